@@ -1,0 +1,48 @@
+// Navigation for code outside screens (push taps, shop links, the profile guard).
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+type RootRef = NavigationContainerRef<RootStackParamList>;
+type RouteName = keyof RootStackParamList;
+type NavigateArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];
+type PendingCall = { name: RouteName; params: RootStackParamList[RouteName] };
+
+let navigator: RootRef | null = null;
+// Calls made before the container is ready are kept in order and replayed.
+let pending: PendingCall[] = [];
+
+function dispatch(ref: RootRef, call: PendingCall) {
+  // Going to a root route already in the stack returns to it with the new params.
+  (ref.navigate as (name: RouteName, params: unknown, options: { pop: boolean }) => void)(call.name, call.params, {
+    pop: true,
+  });
+}
+
+function flush() {
+  if (!navigator || !navigator.isReady()) return;
+  const calls = pending;
+  pending = [];
+  for (const call of calls) dispatch(navigator, call);
+}
+
+export function setTopLevelNavigator(ref: RootRef | null) {
+  navigator = ref;
+  flush();
+}
+
+/** Called by the container once it is ready; replays what was kept. */
+export function onNavigatorReady() {
+  flush();
+}
+
+export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>) {
+  const call: PendingCall = { name, params };
+  if (navigator && navigator.isReady()) dispatch(navigator, call);
+  else pending.push(call);
+}
+
+const NavigationService = { navigate, setTopLevelNavigator, onNavigatorReady };
+export default NavigationService;

@@ -1,0 +1,126 @@
+// The one route table of the app: every route name and the parameters its
+// screen reads. Navigators, NavigationService and link handling all use it.
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+
+/** A numeric id as the server or a push message carries it (push data is text). */
+export type EntityId = number | string;
+
+/** The brand chosen on a product page, searched for on the search screen. */
+export type BrandLabel = { label: string; value: string };
+
+/** Structural shapes of the records that travel in params; screens narrow them. */
+export type RouteRecord = { readonly [field: string]: unknown };
+
+export type TabParamList = {
+  Home: { cartUpdate?: boolean } | undefined;
+  Category: undefined;
+  Deals: undefined;
+  Message: undefined;
+  Account: { token?: boolean } | undefined;
+};
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Signup: undefined;
+};
+
+export type RootStackParamList = {
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  CategoryItem: { id: EntityId; screenTitle?: string; isLoading?: boolean } | undefined;
+  SearchScreen: { brandLabel?: BrandLabel } | undefined;
+  ItemDetailPage: { id: string; screenTitle?: string; entity_id?: EntityId } | undefined;
+  CartScreen: undefined;
+  DeliveryMethod: undefined;
+  PickupPoint: { goBackPayment?: boolean } | undefined;
+  PaymentScreen:
+    | {
+        screen?: string;
+        methodSelected?: string;
+        methodCode?: string;
+        selectAddress?: RouteRecord;
+        isLoading?: boolean;
+        selectDeliveryTitle?: string;
+        type?: string;
+      }
+    | undefined;
+  Map: { title?: string; item?: RouteRecord; cartId?: string | null } | undefined;
+  SaveOtherAddress: { cartId?: string | null; selectedID?: EntityId; screen?: string } | undefined;
+  Confirmation: { order_number?: string } | undefined;
+  PersonalDetail: { id?: boolean; isNumberFill?: boolean } | undefined;
+  AddressBook: { refetch?: boolean } | undefined;
+  InputAddress: { item?: RouteRecord; totalAddresses?: number } | undefined;
+  ChangePassword: undefined;
+  Wishlist: undefined;
+  OrderDetail: { order_number?: string; status?: string; notification?: boolean } | undefined;
+  ProductReview: undefined;
+  Orders: undefined;
+  ViewAll: { screenTitle?: string; data?: readonly RouteRecord[] } | undefined;
+  Korvemia: undefined;
+  AboutKorvemia: undefined;
+  PrivacyPolicy: undefined;
+  TermsConditions: undefined;
+  EditProfileDetail: { title?: string; changeProps?: string } | undefined;
+  Setting: undefined;
+  Chat: { isLoading?: boolean } | undefined;
+  ChooseDeliveryMethod: { cartId?: string | null } | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Root routes in the order the root stack registers them; `Tab` first. */
+export const ROOT_ROUTES = [
+  'Tab',
+  'CategoryItem',
+  'SearchScreen',
+  'ItemDetailPage',
+  'CartScreen',
+  'DeliveryMethod',
+  'PickupPoint',
+  'PaymentScreen',
+  'Map',
+  'SaveOtherAddress',
+  'Confirmation',
+  'PersonalDetail',
+  'AddressBook',
+  'InputAddress',
+  'ChangePassword',
+  'Wishlist',
+  'OrderDetail',
+  'ProductReview',
+  'Orders',
+  'ViewAll',
+  'Korvemia',
+  'AboutKorvemia',
+  'PrivacyPolicy',
+  'TermsConditions',
+  'EditProfileDetail',
+  'Setting',
+  'Chat',
+  'ChooseDeliveryMethod',
+] as const satisfies readonly RootRouteName[];
+
+export const TAB_ROUTES = ['Home', 'Category', 'Deals', 'Message', 'Account'] as const satisfies readonly (keyof TabParamList)[];
+
+export const AUTH_ROUTES = ['Login', 'Signup'] as const satisfies readonly (keyof AuthStackParamList)[];
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  RootScreenProps<'Tab'>
+>;
+
+export type AuthScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  TabScreenProps<'Account'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // Lets useNavigation() and navigation refs know the root table.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
