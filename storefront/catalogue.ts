@@ -1,0 +1,2 @@
+// Resolvers of the catalogue: products, categories, landing pages, search.
+export const catalogueResolvers = {};

@@ -1,0 +1,2 @@
+// Filled in by the account and checkout side.
+export const checkoutResolvers = {};

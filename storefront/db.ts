@@ -1,0 +1,451 @@
+// In-memory state of the demo storefront. Every test or server start builds a
+// fresh copy from the JSON fixtures, so nothing leaks between runs.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type StoreCode = 'pt' | 'en';
+
+/** A text the shop shows in both store languages. */
+export interface Localized {
+  pt: string;
+  en: string;
+}
+
+// Catalogue
+
+export interface CategoryRecord {
+  id: number;
+  parentId: number;
+  name: Localized;
+  /** Ids from the root down to this category, joined by "/" (e.g. "1/2/21"). */
+  path: string;
+  level: number;
+  position: number;
+  /** Web path without ".html" (e.g. "telemoveis/smartphones"). */
+  urlPath: string;
+  image: string | null;
+  /** Media path under the backend origin, for the category screen's tiles. */
+  thumbnail: string | null;
+  /** Absolute address of the landing-page chip picture. */
+  icon: string | null;
+}
+
+export interface AttributeOption {
+  value: string;
+  label: Localized;
+}
+
+/** A filterable attribute (brand, colour, size, fulfilment kind). */
+export interface AttributeRecord {
+  code: string;
+  label: Localized;
+  options: AttributeOption[];
+}
+
+export interface ProductLabelRecord {
+  id: string;
+  name: Localized;
+  image: string;
+}
+
+export interface ProductVideoRecord {
+  url: string;
+  title: Localized;
+  /** Media path of the still shown before the video plays. */
+  image: string;
+}
+
+export interface ConfigurableOptionRecord {
+  code: string;
+  label: Localized;
+  /** Option values in display order. */
+  values: { value_index: number; label: Localized }[];
+}
+
+export type ProductType = 'simple' | 'configurable';
+export type StockStatus = 'IN_STOCK' | 'OUT_OF_STOCK';
+
+export interface ProductRecord {
+  id: number;
+  sku: string;
+  urlKey: string;
+  type: ProductType;
+  /** False for the variants of a configurable product: they are sold only through it. */
+  visible: boolean;
+  parentId: number | null;
+  name: Localized;
+  categoryIds: number[];
+  /** Option values of the attributes (`manufacturer`, `color`, `size`). */
+  attributes: Record<string, string>;
+  price: number;
+  specialPrice: number | null;
+  specialFromDate: string | null;
+  specialToDate: string | null;
+  stockStatus: StockStatus;
+  /** Units left when the stock is low; null when the shop does not say. */
+  qtyLeft: number | null;
+  fulfiledBy: number;
+  instore: number;
+  labelId: string | null;
+  /** Media paths under "/media/catalog/product". */
+  image: string;
+  gallery: string[];
+  videos: ProductVideoRecord[];
+  shortDescription: Localized;
+  description: Localized;
+  /** Configurable products: their options and variant ids. */
+  options: ConfigurableOptionRecord[];
+  variantIds: number[];
+  related: number[];
+  relatedBefore: number[];
+  crossSell: number[];
+  createdAt: string;
+  /** Lower comes first in the shop's own order. */
+  position: number;
+}
+
+export interface BannerRecord {
+  id: number;
+  image: string;
+  selectType: 'product' | 'category' | 'none';
+  selectOptions: string;
+}
+
+export interface LandingSection {
+  title: Localized;
+  productIds: number[];
+}
+
+export interface LandingPage {
+  chips: { name: Localized; icon: string; categoryId: number }[];
+  /** Six banner groups, each a list of sliders of banners. */
+  banners: BannerRecord[][][];
+  sections: LandingSection[];
+}
+
+export interface PopularSearch {
+  name: string;
+  url: string;
+}
+
+export interface CatalogueSeed {
+  categories: CategoryRecord[];
+  attributes: AttributeRecord[];
+  labels: ProductLabelRecord[];
+  products: ProductRecord[];
+  reviews: ReviewRecord[];
+  landing: { home: LandingPage; deals: LandingPage };
+  search: { popular: PopularSearch[]; recent: string[] };
+  placeholderImage: string;
+}
+
+// Accounts, carts and orders
+
+export interface CustomerRecord {
+  id: string;
+  firstname: string;
+  lastname: string;
+  middlename: string | null;
+  suffix: string | null;
+  email: string;
+  /** Never the password itself. */
+  passwordHash: string;
+  nif: string | null;
+  contacts: string | null;
+  isSubscribed: boolean;
+  defaultShipping: number | null;
+  defaultBilling: number | null;
+  createdAt: string;
+  social: { type: string; id: string } | null;
+}
+
+export interface AddressRecord {
+  id: number;
+  customerId: string;
+  firstname: string;
+  lastname: string;
+  middlename: string | null;
+  company: string | null;
+  street: string[];
+  city: string;
+  regionId: number | null;
+  region: string;
+  regionCode: string;
+  postcode: string;
+  countryCode: string;
+  telephone: string;
+  vatId: string | null;
+  customAttributes: { attribute_code: string; value: string }[];
+}
+
+export interface ReviewRecord {
+  id: number;
+  productId: number;
+  customerId: string | null;
+  nickname: string;
+  summary: string;
+  text: string;
+  /** 1 to 5 stars. */
+  rating: number;
+  createdAt: string;
+}
+
+export interface WishlistRecord {
+  id: number;
+  customerId: string;
+  items: { id: number; productId: number; quantity: number; addedAt: string }[];
+}
+
+export interface CartAddressRecord {
+  firstname: string;
+  lastname: string;
+  company: string;
+  street: string[];
+  city: string;
+  region: string;
+  regionCode: string;
+  postcode: string;
+  telephone: string;
+  countryCode: string;
+}
+
+export interface CartLineRecord {
+  id: number;
+  /** The product bought: the variant itself for a configurable product. */
+  productId: number;
+  parentId: number | null;
+  quantity: number;
+}
+
+export interface CartRecord {
+  id: string;
+  customerId: string;
+  active: boolean;
+  items: CartLineRecord[];
+  shippingAddress: CartAddressRecord | null;
+  billingAddress: CartAddressRecord | null;
+  pickupLocationCode: string | null;
+  shippingMethod: { carrierCode: string; methodCode: string } | null;
+  paymentMethod: string | null;
+  couponCode: string | null;
+  /** Outcome of the card gateway page for this cart. */
+  gatewayStatus: 'ACCEPTED' | 'REJECTED' | null;
+}
+
+export interface OrderAddressRecord {
+  name: string;
+  street: string;
+  city: string;
+  region: string;
+  country: string;
+  postcode: string;
+  telephone: string;
+  fax: string;
+  company: string;
+}
+
+export interface OrderRecord {
+  id: number;
+  number: string;
+  customerId: string;
+  cartId: string | null;
+  createdAt: string;
+  /** Status code; the store's wording comes from `orderStatuses`. */
+  status: string;
+  items: { productId: number; sku: string; name: string; price: number; qty: number; image: string }[];
+  subtotal: number;
+  discount: number;
+  couponCode: string | null;
+  shippingCharges: number;
+  grandTotal: number;
+  shippingMethod: string;
+  shippingCode: string;
+  paymentCode: string;
+  paymentTitle: string;
+  shipping: OrderAddressRecord[];
+  billing: OrderAddressRecord | null;
+  purchasePoint: string | null;
+}
+
+export interface DeviceRecord {
+  token: string;
+  customerId: string;
+  email: string;
+  os: string;
+}
+
+export interface PickupLocationRecord {
+  code: string;
+  name: string;
+  email: string;
+  fax: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+  countryId: string;
+  regionId: number;
+  region: string;
+  city: string;
+  street: string;
+  postcode: string;
+  phone: string;
+}
+
+export interface RegionRecord {
+  id: number;
+  code: string;
+  name: string;
+}
+
+export interface CouponRecord {
+  code: string;
+  label: string;
+  /** Percentage off the items subtotal. */
+  percent: number;
+}
+
+/** What storefront/fixture/customers.json holds. Every member may be left out. */
+export interface AccountSeed {
+  customers: CustomerRecord[];
+  addresses: AddressRecord[];
+  wishlists: WishlistRecord[];
+  reviews: ReviewRecord[];
+  carts: CartRecord[];
+  orders: OrderRecord[];
+  regions: RegionRecord[];
+  pickupLocations: PickupLocationRecord[];
+  coupons: CouponRecord[];
+  /** Identifier to page content per store. */
+  cmsPages: Record<string, Localized>;
+  /** Status code to its wording per store. */
+  orderStatuses: Record<string, Localized>;
+  deliveryTime: Record<string, Record<string, Localized>>;
+}
+
+export interface Db {
+  categories: CategoryRecord[];
+  attributes: AttributeRecord[];
+  labels: ProductLabelRecord[];
+  products: ProductRecord[];
+  landing: CatalogueSeed['landing'];
+  search: CatalogueSeed['search'];
+  placeholderImage: string;
+
+  customers: CustomerRecord[];
+  addresses: AddressRecord[];
+  wishlists: WishlistRecord[];
+  reviews: ReviewRecord[];
+  carts: CartRecord[];
+  orders: OrderRecord[];
+  /** Bearer token to customer id. */
+  tokens: Map<string, string>;
+  devices: DeviceRecord[];
+  regions: RegionRecord[];
+  pickupLocations: PickupLocationRecord[];
+  coupons: CouponRecord[];
+  cmsPages: AccountSeed['cmsPages'];
+  orderStatuses: AccountSeed['orderStatuses'];
+  deliveryTime: AccountSeed['deliveryTime'];
+  /** Searches typed into the shop, newest first. */
+  recentSearches: string[];
+  /** Last ids handed out per collection, see `nextId`. */
+  sequences: Record<string, number>;
+
+  productById: Map<number, ProductRecord>;
+  productBySku: Map<string, ProductRecord>;
+  categoryById: Map<number, CategoryRecord>;
+}
+
+const fixtureDir = path.join(__dirname, 'fixture');
+let seedCache: { catalogue: CatalogueSeed; accounts: Partial<AccountSeed> } | null = null;
+
+function readJson<T>(file: string, fallback: T): T {
+  const full = path.join(fixtureDir, file);
+  if (!fs.existsSync(full)) return fallback;
+  return JSON.parse(fs.readFileSync(full, 'utf8')) as T;
+}
+
+function loadSeeds() {
+  if (!seedCache) {
+    seedCache = {
+      catalogue: readJson<CatalogueSeed>('catalogue.json', {
+        categories: [],
+        attributes: [],
+        labels: [],
+        products: [],
+        reviews: [],
+        landing: {
+          home: { chips: [], banners: [], sections: [] },
+          deals: { chips: [], banners: [], sections: [] },
+        },
+        search: { popular: [], recent: [] },
+        placeholderImage: '',
+      }),
+      accounts: readJson<Partial<AccountSeed>>('customers.json', {}),
+    };
+  }
+  return seedCache;
+}
+
+function maxId(list: { id: number }[]): number {
+  return list.reduce((max, item) => Math.max(max, item.id), 0);
+}
+
+/** A fresh storefront state, seeded from the fixtures. */
+export function createDb(): Db {
+  const seeds = structuredClone(loadSeeds());
+  const { catalogue } = seeds;
+  const accounts = seeds.accounts;
+  const reviews = [...catalogue.reviews, ...(accounts.reviews ?? [])];
+  const orders = accounts.orders ?? [];
+  const db: Db = {
+    categories: catalogue.categories,
+    attributes: catalogue.attributes,
+    labels: catalogue.labels,
+    products: catalogue.products,
+    landing: catalogue.landing,
+    search: catalogue.search,
+    placeholderImage: catalogue.placeholderImage,
+    customers: accounts.customers ?? [],
+    addresses: accounts.addresses ?? [],
+    wishlists: accounts.wishlists ?? [],
+    reviews,
+    carts: accounts.carts ?? [],
+    orders,
+    tokens: new Map(),
+    devices: [],
+    regions: accounts.regions ?? [],
+    pickupLocations: accounts.pickupLocations ?? [],
+    coupons: accounts.coupons ?? [],
+    cmsPages: accounts.cmsPages ?? {},
+    orderStatuses: accounts.orderStatuses ?? {},
+    deliveryTime: accounts.deliveryTime ?? {},
+    recentSearches: [...catalogue.search.recent],
+    sequences: {},
+    productById: new Map(catalogue.products.map((p) => [p.id, p])),
+    productBySku: new Map(catalogue.products.map((p) => [p.sku, p])),
+    categoryById: new Map(catalogue.categories.map((c) => [c.id, c])),
+  };
+  db.sequences = {
+    customer: db.customers.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0),
+    address: maxId(db.addresses),
+    wishlist: maxId(db.wishlists),
+    wishlistItem: maxId(db.wishlists.flatMap((w) => w.items)),
+    review: maxId(reviews),
+    cartLine: maxId(db.carts.flatMap((c) => c.items)),
+    order: maxId(orders),
+  };
+  return db;
+}
+
+/** The next free id of a collection ("customer", "address", "cartLine", ...). */
+export function nextId(db: Db, sequence: string): number {
+  const id = (db.sequences[sequence] ?? 0) + 1;
+  db.sequences[sequence] = id;
+  return id;
+}
+
+/** The text of a store. */
+export function localize(text: Localized, store: StoreCode): string {
+  return text[store];
+}
