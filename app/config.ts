@@ -1,0 +1,47 @@
+// Settings of one installation. Each value comes from an EXPO_PUBLIC_* build
+// variable, written out in full so that Expo inlines it into the bundle; the
+// defaults point at the demo storefront on this machine and leave every
+// service credential empty, which keeps that service off.
+
+function withTrailingSlash(origin: string): string {
+  return origin.endsWith('/') ? origin : `${origin}/`;
+}
+
+const baseUrl = withTrailingSlash(process.env.EXPO_PUBLIC_BASE_URL || 'http://127.0.0.1:4000/');
+const shareUrl = withTrailingSlash(process.env.EXPO_PUBLIC_SHARE_URL || 'http://127.0.0.1:4000/');
+// National form: 9 digits, no country code.
+const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '923000000';
+const supportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'suporte@korvemia.ao';
+
+export const AppConfig = {
+  BASE_URL: baseUrl,
+  SHARE_URL: shareUrl,
+  emailLinkingUrl: `mailto:${supportEmail}`,
+  callLinking: `tel:${supportPhone}`,
+  whatsAppUrl: `https://api.whatsapp.com/send?phone=244${supportPhone}`,
+  googleLoginWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
+  APP_ID: process.env.EXPO_PUBLIC_CHAT_APP_ID || '',
+  APP_KEY: process.env.EXPO_PUBLIC_CHAT_APP_KEY || '',
+  Chat_Domain: process.env.EXPO_PUBLIC_CHAT_DOMAIN || '',
+  defaultImageUrl: `${baseUrl}media/catalog/product/placeholder/default/default.jpg`,
+  iosAppUrl: process.env.EXPO_PUBLIC_IOS_APP_URL || 'https://apps.apple.com/ao/app/korvemia/id6400000000',
+  androidAppUrl:
+    process.env.EXPO_PUBLIC_ANDROID_APP_URL || 'https://play.google.com/store/apps/details?id=ao.korvemia.shop',
+} as const;
+
+export type AppConfigKey = keyof typeof AppConfig;
+
+const reportedOff = new Set<string>();
+
+/**
+ * True when every credential a service needs is set. An empty one turns the
+ * service off; that is said once in the log, not on every call.
+ */
+export function serviceEnabled(service: string, ...credentials: string[]): boolean {
+  if (credentials.every((value) => value !== '')) return true;
+  if (!reportedOff.has(service)) {
+    reportedOff.add(service);
+    console.log(`${service} is off: its key is not configured`);
+  }
+  return false;
+}
