@@ -6,7 +6,7 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const backend = `http://127.0.0.1:${storefrontPort}/`;
 
 const children: ChildProcess[] = [];
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   child.on('exit', (code) => {
     for (const other of children) if (other !== child) other.kill();

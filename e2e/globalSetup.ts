@@ -1,0 +1,57 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
+
+import { serveStatic } from '../scripts/staticServer';
+import { DIST_DIR, STOREFRONT_PORT, STOREFRONT_URL, WEB_PORT } from './ports';
+
+declare global {
+  var __e2eStorefront: ChildProcess | undefined;
+  var __e2eWeb: Server | undefined;
+}
+
+async function waitForStorefront(child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`demo storefront exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${STOREFRONT_URL}graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ __typename }' }),
+      });
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('demo storefront did not start');
+}
+
+export default async function globalSetup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_BASE_URL: STOREFRONT_URL,
+          EXPO_PUBLIC_SHARE_URL: STOREFRONT_URL,
+          EXPO_PUBLIC_E2E: '1',
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('web export failed');
+  }
+  const storefront = spawn('npx', ['tsx', 'storefront/main.ts', '--port', String(STOREFRONT_PORT)], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, SHOP_ORIGIN: STOREFRONT_URL },
+  });
+  globalThis.__e2eStorefront = storefront;
+  await waitForStorefront(storefront);
+  globalThis.__e2eWeb = await serveStatic(DIST_DIR, WEB_PORT);
+}

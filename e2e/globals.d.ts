@@ -1,0 +1,7 @@
+import type { store } from '../app/store';
+
+declare global {
+  interface Window {
+    __korvemia?: { store: typeof store };
+  }
+}
