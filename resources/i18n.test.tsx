@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { i18n, setupTranslations } from './i18n';
+
+function Label({ k }: { k: string }) {
+  const { t } = useTranslation();
+  return <Text>{t(k)}</Text>;
+}
+
+describe('translations', () => {
+  afterEach(() => setupTranslations('pr'));
+
+  it('starts in Portuguese', () => {
+    expect(i18n.language).toBe('pr');
+    expect(i18n.t('Account')).toBe('Conta');
+  });
+
+  it.each([
+    ['en', ['Home', 'Categories', 'Deals', 'Message', 'Account']],
+    ['pr', ['Casa', 'Categorias', 'Ofertas', 'Mensagem', 'Conta']],
+  ] as const)('labels the tabs in %s', async (language, labels) => {
+    await setupTranslations(language);
+    expect(['Home', 'Category', 'Deals', 'Message', 'Account'].map((k) => i18n.t(k))).toEqual(labels);
+  });
+
+  it.each([
+    // [key, English, Portuguese]: keys with separators, a key one language lacks, keys neither holds
+    ['SORRY_STOCK_ISN\'T', 'Sorry! Stock is not Available', 'Desculpe! O estoque não está disponível'],
+    ['Don’t have an account?', 'Don’t have an account?', 'Não tem uma conta?'],
+    ['Delivery-Hours', 'Delivery Hours:', 'Horário De Entrega:'],
+    ['Search-product-brand', 'Search product, brands...', 'Pesquise produtos, marcas...'],
+    ['I accept to', 'I have read and agree to the ', 'Eu li e concordo com o '],
+    ['Shop', 'Shop', 'Loja '],
+    ['Review', 'Review', 'Review'],
+    ['Order Detail', 'Order Detail', 'Detalhes do pedido'],
+    ['Please enter city', 'Please enter city', 'Please enter city'],
+    ['REVIEWS', 'REVIEWS', 'REVIEWS'],
+    ['review', 'review', 'review'],
+    ['Pickup point: Talatona, Luanda', 'Pickup point: Talatona, Luanda', 'Pickup point: Talatona, Luanda'],
+  ])('%s', async (key, english, portuguese) => {
+    await setupTranslations('en');
+    expect(i18n.t(key)).toBe(english);
+    await setupTranslations('pr');
+    expect(i18n.t(key)).toBe(portuguese);
+  });
+
+  it('a drawn text follows a language switch', async () => {
+    render(<Label k="Please_complete_profile" />);
+    expect(screen.getByText('Por favor complete seu perfil')).toBeTruthy();
+    await act(() => setupTranslations('en'));
+    expect(screen.getByText('Please complete your profile')).toBeTruthy();
+    await act(() => setupTranslations('pr'));
+    expect(screen.getByText('Por favor complete seu perfil')).toBeTruthy();
+  });
+});
