@@ -107,7 +107,8 @@ export interface ProductRecord {
 export interface BannerRecord {
   id: number;
   image: string;
-  selectType: 'product' | 'category' | 'none';
+  /** "product" or "category" in any case; anything else opens nothing. */
+  selectType: string;
   selectOptions: string;
 }
 
@@ -304,22 +305,16 @@ export interface CouponRecord {
   percent: number;
 }
 
-/** What storefront/fixture/customers.json holds. Every member may be left out. */
-export interface AccountSeed {
-  customers: CustomerRecord[];
-  addresses: AddressRecord[];
-  wishlists: WishlistRecord[];
-  reviews: ReviewRecord[];
-  carts: CartRecord[];
-  orders: OrderRecord[];
-  regions: RegionRecord[];
-  pickupLocations: PickupLocationRecord[];
-  coupons: CouponRecord[];
-  /** Identifier to page content per store. */
-  cmsPages: Record<string, Localized>;
-  /** Status code to its wording per store. */
-  orderStatuses: Record<string, Localized>;
-  deliveryTime: Record<string, Record<string, Localized>>;
+/**
+ * Fills the account side of a fresh db from the parsed storefront/fixture/customers.json
+ * (undefined when the file is missing). The account module registers one at load.
+ */
+export type DbSeeder = (db: Db, accountFixture: unknown) => void;
+
+const seeders: DbSeeder[] = [];
+
+export function registerSeeder(seeder: DbSeeder): void {
+  if (!seeders.includes(seeder)) seeders.push(seeder);
 }
 
 export interface Db {
@@ -343,9 +338,14 @@ export interface Db {
   regions: RegionRecord[];
   pickupLocations: PickupLocationRecord[];
   coupons: CouponRecord[];
-  cmsPages: AccountSeed['cmsPages'];
-  orderStatuses: AccountSeed['orderStatuses'];
-  deliveryTime: AccountSeed['deliveryTime'];
+  /** Identifier to page content per store. */
+  cmsPages: Record<string, Localized>;
+  /** Status code to its wording per store. */
+  orderStatuses: Record<string, Localized>;
+  /** Group ("expressTime", "marketTime") to field to text per store. */
+  deliveryTime: Record<string, Record<string, Localized>>;
+  /** Further shop settings a seeder keeps (shipping and payment methods, ...). */
+  extra: Record<string, unknown>;
   /** Searches typed into the shop, newest first. */
   recentSearches: string[];
   /** Last ids handed out per collection, see `nextId`. */
@@ -357,32 +357,18 @@ export interface Db {
 }
 
 const fixtureDir = path.join(__dirname, 'fixture');
-let seedCache: { catalogue: CatalogueSeed; accounts: Partial<AccountSeed> } | null = null;
+let seedCache: { catalogue: CatalogueSeed; accounts: unknown } | null = null;
 
-function readJson<T>(file: string, fallback: T): T {
+function readJson(file: string): unknown {
   const full = path.join(fixtureDir, file);
-  if (!fs.existsSync(full)) return fallback;
-  return JSON.parse(fs.readFileSync(full, 'utf8')) as T;
+  return fs.existsSync(full) ? JSON.parse(fs.readFileSync(full, 'utf8')) : undefined;
 }
 
 function loadSeeds() {
   if (!seedCache) {
-    seedCache = {
-      catalogue: readJson<CatalogueSeed>('catalogue.json', {
-        categories: [],
-        attributes: [],
-        labels: [],
-        products: [],
-        reviews: [],
-        landing: {
-          home: { chips: [], banners: [], sections: [] },
-          deals: { chips: [], banners: [], sections: [] },
-        },
-        search: { popular: [], recent: [] },
-        placeholderImage: '',
-      }),
-      accounts: readJson<Partial<AccountSeed>>('customers.json', {}),
-    };
+    const catalogue = readJson('catalogue.json') as CatalogueSeed | undefined;
+    if (!catalogue) throw new Error('storefront/fixture/catalogue.json is missing');
+    seedCache = { catalogue, accounts: readJson('customers.json') };
   }
   return seedCache;
 }
@@ -393,11 +379,7 @@ function maxId(list: { id: number }[]): number {
 
 /** A fresh storefront state, seeded from the fixtures. */
 export function createDb(): Db {
-  const seeds = structuredClone(loadSeeds());
-  const { catalogue } = seeds;
-  const accounts = seeds.accounts;
-  const reviews = [...catalogue.reviews, ...(accounts.reviews ?? [])];
-  const orders = accounts.orders ?? [];
+  const { catalogue, accounts } = structuredClone(loadSeeds());
   const db: Db = {
     categories: catalogue.categories,
     attributes: catalogue.attributes,
@@ -406,34 +388,37 @@ export function createDb(): Db {
     landing: catalogue.landing,
     search: catalogue.search,
     placeholderImage: catalogue.placeholderImage,
-    customers: accounts.customers ?? [],
-    addresses: accounts.addresses ?? [],
-    wishlists: accounts.wishlists ?? [],
-    reviews,
-    carts: accounts.carts ?? [],
-    orders,
+    customers: [],
+    addresses: [],
+    wishlists: [],
+    reviews: catalogue.reviews,
+    carts: [],
+    orders: [],
     tokens: new Map(),
     devices: [],
-    regions: accounts.regions ?? [],
-    pickupLocations: accounts.pickupLocations ?? [],
-    coupons: accounts.coupons ?? [],
-    cmsPages: accounts.cmsPages ?? {},
-    orderStatuses: accounts.orderStatuses ?? {},
-    deliveryTime: accounts.deliveryTime ?? {},
+    regions: [],
+    pickupLocations: [],
+    coupons: [],
+    cmsPages: {},
+    orderStatuses: {},
+    deliveryTime: {},
+    extra: {},
     recentSearches: [...catalogue.search.recent],
     sequences: {},
     productById: new Map(catalogue.products.map((p) => [p.id, p])),
     productBySku: new Map(catalogue.products.map((p) => [p.sku, p])),
     categoryById: new Map(catalogue.categories.map((c) => [c.id, c])),
   };
+  for (const seed of seeders) seed(db, accounts);
   db.sequences = {
     customer: db.customers.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0),
     address: maxId(db.addresses),
     wishlist: maxId(db.wishlists),
     wishlistItem: maxId(db.wishlists.flatMap((w) => w.items)),
-    review: maxId(reviews),
+    review: maxId(db.reviews),
     cartLine: maxId(db.carts.flatMap((c) => c.items)),
-    order: maxId(orders),
+    order: maxId(db.orders),
+    ...db.sequences,
   };
   return db;
 }
