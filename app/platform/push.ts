@@ -18,6 +18,9 @@ export const AuthorizationStatus = {
   PROVISIONAL: 2,
 } as const;
 export type PermissionStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+// The same name for the value set and its type, as callers expect of an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AuthorizationStatus = PermissionStatus;
 
 export type NotificationChannel = {
   channelId: string;
