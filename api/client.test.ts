@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import { AppConfig } from '../app/config';
+import { getSku } from './catalogue';
+import { initializeStorefrontClient, storefrontClient } from './client';
+import { socialCredentialContext, socialLoginApi, SOCIAL_CREDENTIAL_HEADER } from './customer';
+import { serverErrorText } from './errors';
+
+type Sent = { url: string; method: string; headers: Record<string, string>; body: { query: string; variables: unknown } };
+
+let sent: Sent[];
+let reply: () => Response;
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  sent = [];
+  reply = () => Response.json({ data: { urlResolver: { id: 7, type: 'PRODUCT', sku: 'KV-1' } } });
+  // Installed after clients are made in some tests: the client must look it up per request.
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({
+      url: String(input),
+      method: init?.method ?? 'GET',
+      headers: Object.fromEntries(new Headers(init?.headers).entries()),
+      body: JSON.parse(String(init?.body)),
+    });
+    return reply();
+  }) as typeof fetch;
+});
+
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+describe('initializeStorefrontClient', () => {
+  it.each([
+    ['signed out, Portuguese', '', 'pr', '', 'pt'],
+    ['signed out, English', '', 'en', '', 'en'],
+    ['signed in, Portuguese', 'tok-1', 'pr', 'Bearer tok-1', 'pt'],
+    ['signed in, English', 'tok-2', 'en', 'Bearer tok-2', 'en'],
+    ['no token, no language', null, undefined, '', 'en'],
+  ])('%s', async (_case, token, language, authorization, store) => {
+    const client = initializeStorefrontClient(token, language);
+    await client.query(getSku, { url: 'telefone.html' }).toPromise();
+
+    expect(sent).toHaveLength(1);
+    // The empty authorization is still sent.
+    expect(sent[0].headers).toEqual(expect.objectContaining({ authorization, store }));
+    expect(Object.keys(sent[0].headers)).toContain('authorization');
+  });
+
+  it('posts every request, queries included, to the graphql endpoint under BASE_URL', async () => {
+    const client = initializeStorefrontClient('tok', 'pr');
+    const result = await client.query(getSku, { url: 'x.html' }).toPromise();
+
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].url).toBe(`${AppConfig.BASE_URL}/graphql`);
+    expect(sent[0].url.endsWith('//graphql')).toBe(true);
+    expect(sent[0].body.variables).toEqual({ url: 'x.html' });
+    expect(result.data?.urlResolver?.sku).toBe('KV-1');
+  });
+
+  it('keeps no cache: the same query goes to the server each time', async () => {
+    const client = initializeStorefrontClient('tok', 'pr');
+    await client.query(getSku, { url: 'x.html' }).toPromise();
+    await client.query(getSku, { url: 'x.html' }).toPromise();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('replaces storefrontClient with the client made last', () => {
+    const first = initializeStorefrontClient('', 'pr');
+    expect(storefrontClient).toBe(first);
+    const second = initializeStorefrontClient('tok', 'pr');
+    expect(storefrontClient).toBe(second);
+    expect(second).not.toBe(first);
+  });
+
+  it('sends the social credential with the client headers intact', async () => {
+    reply = () => Response.json({ data: { socialLoginApi: { token: 't' } } });
+    const client = initializeStorefrontClient('', 'en');
+    const variables = { email: 'a@b.ao', firstname: 'A', lastname: 'B', type: 'Google', identifier: 'g1', social_id: 'g1' };
+
+    await client.mutation(socialLoginApi, variables, socialCredentialContext(client, 'google-id-token')).toPromise();
+
+    expect(sent[0].headers).toEqual(
+      expect.objectContaining({ authorization: '', store: 'en', [SOCIAL_CREDENTIAL_HEADER]: 'google-id-token' }),
+    );
+    expect(sent[0].body.variables).toEqual(variables);
+  });
+});
+
+describe('serverErrorText', () => {
+  it('drops the first "[GraphQL]" and keeps the leading blank the screens compare with', async () => {
+    reply = () => Response.json({ errors: [{ message: 'Please login first to add this product in your cart' }] });
+    const result = await initializeStorefrontClient('', 'pr').query(getSku, { url: 'x.html' }).toPromise();
+
+    expect(serverErrorText(result.error)).toBe(' Please login first to add this product in your cart');
+  });
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['[GraphQL] Internal server error', ' Internal server error'],
+    ['[GraphQL] a [GraphQL] b', ' a [GraphQL] b'],
+    ['[Network] Failed to fetch', '[Network] Failed to fetch'],
+  ])('%p gives %p', (error, text) => {
+    expect(serverErrorText(error)).toBe(text);
+  });
+});
