@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secure from './platform/secureStorage';
+import { StorageKeys, getItem, getPlainItem, removeAsyncStorage, setItem, setPlainItem } from './storage';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const later = <T>(value: T, ms = 20) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.secureStorageControls.reset();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('device storage', () => {
+  it.each([
+    ['token', 'eyJhbGciOi.customer-token'],
+    ['emptyCartId', 'Yk2TkE8cWv2b1NXNmSlNuNQ4qkTq1sdn'],
+    [StorageKeys.Customer_Detail, { firstname: 'Ana', lastname: 'Neto', contacts: '923456789', addresses: [] }],
+    [StorageKeys.SearchSuggestionData, ['telemóvel', 'televisão']],
+    ['socialLoginType', 'Google'],
+    ['count', 0],
+  ])('%s comes back unchanged', async (key, value) => {
+    await setItem(key, value);
+    expect(await getItem(key)).toEqual(value);
+  });
+
+  it('stores values as JSON text, a text with its quotes', async () => {
+    await setItem('emptyCartId', 'cart-1');
+    expect(await AsyncStorage.getItem('emptyCartId')).toBe('"cart-1"');
+  });
+
+  it('a key never written yields null', async () => {
+    expect(await getItem('emptyCartId')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', () => AsyncStorage.setItem('CustomerDetial', '{"firstname": "Ana"')],
+    ['a failing read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'))],
+  ])('%s yields null', async (_case, arrange) => {
+    await arrange();
+    expect(await getItem('CustomerDetial')).toBeNull();
+  });
+
+  it('a failed write or removal is swallowed', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(setItem('emptyCartId', 'cart-1')).resolves.toBeUndefined();
+    await expect(removeAsyncStorage('emptyCartId')).resolves.toBeUndefined();
+    expect(await getItem('emptyCartId')).toBeNull();
+  });
+
+  it('removal leaves the other keys', async () => {
+    await setItem('token', 't-1');
+    await setItem('emptyCartId', 'cart-1');
+    await removeAsyncStorage('token');
+    expect(await getItem('token')).toBeNull();
+    expect(await getItem('emptyCartId')).toBe('cart-1');
+  });
+
+  it('the push token is kept as plain text', async () => {
+    await setPlainItem(StorageKeys.FCM_TOKEN_KEY, 'fcm:abc');
+    expect(await AsyncStorage.getItem('FCM_TOKEN_KEY')).toBe('fcm:abc');
+    expect(await getPlainItem(StorageKeys.FCM_TOKEN_KEY)).toBe('fcm:abc');
+  });
+});
+
+describe('the customer token', () => {
+  it('lives in secure storage, never in plain storage', async () => {
+    await setItem('token', 't-1');
+    expect(await secure.getSecureItem('token')).toBe('"t-1"');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    await removeAsyncStorage('token');
+    expect(await secure.getSecureItem('token')).toBeNull();
+  });
+
+  it('a token left in plain storage by an earlier build moves to secure storage', async () => {
+    await AsyncStorage.setItem('token', '"old-token"');
+    expect(await getItem('token')).toBe('old-token');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await secure.getSecureItem('token')).toBe('"old-token"');
+  });
+
+  it.each([
+    ['token', () => jest.spyOn(secure, 'setSecureItem'), () => jest.spyOn(secure, 'deleteSecureItem')],
+    ['emptyCartId', () => jest.spyOn(AsyncStorage, 'setItem'), () => jest.spyOn(AsyncStorage, 'removeItem')],
+  ] as const)('%s: reads issued after a slow write or removal see its result', async (key, writeSpy, removeSpy) => {
+    const write = writeSpy();
+    const real = write.getMockImplementation();
+    write.mockImplementationOnce(async (...args: [string, string]) => {
+      await later(undefined);
+      return real ? real(...args) : undefined;
+    });
+    void setItem(key, 'v-1');
+    const afterWrite = getItem(key);
+    const remove = removeSpy();
+    const realRemove = remove.getMockImplementation();
+    remove.mockImplementationOnce(async (k: string) => {
+      await later(undefined);
+      return realRemove ? realRemove(k) : undefined;
+    });
+    void removeAsyncStorage(key);
+    const afterRemoval = getItem(key);
+    expect(await afterWrite).toBe('v-1');
+    expect(await afterRemoval).toBeNull();
+  });
+});
