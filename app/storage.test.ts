@@ -4,7 +4,7 @@ import * as secure from './platform/secureStorage';
 import { StorageKeys, getItem, getPlainItem, removeAsyncStorage, setItem, setPlainItem } from './storage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const later = <T>(value: T, ms = 20) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
