@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import '../../resources/i18n';
+import type { CartItem } from '../../api/records';
+import { Images } from '../../resources/images';
+import { backControls } from '../platform/backButton';
+import { addItems, makeStore, setToken } from '../store';
+import { HeaderComponent } from './HeaderComponent';
+
+
+const fakeNavigation = (focused = true) => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: jest.fn(() => focused),
+});
+
+function renderHeader(ui: ReactElement, { token = null as string | null, lines = [] as CartItem[] } = {}) {
+  const store = makeStore();
+  if (token) store.dispatch(setToken(token));
+  store.dispatch(addItems(lines));
+  render(<Provider store={store}>{ui}</Provider>);
+  return store;
+}
+
+const lines = (n: number): CartItem[] => Array.from({ length: n }, (_, i) => ({ uid: `line-${i}` }) as CartItem);
+
+beforeEach(() => backControls.reset());
+
+describe('cart badge', () => {
+  it.each([
+    [0, '0'],
+    [1, '1'],
+    [12, '12'],
+    [120, '120'],
+  ])('%i lines show %p', (n, shown) => {
+    renderHeader(<HeaderComponent cartIcon={Images.cart} />, { lines: lines(n) });
+    expect(screen.getByTestId('header-cart-count').props.children).toBe(Number(shown));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('follows the cart lines of the state at once', () => {
+    const store = renderHeader(<HeaderComponent cartIcon={Images.cart} />, { lines: lines(2) });
+    act(() => {
+      store.dispatch(addItems(lines(5)));
+    });
+    expect(screen.getByText('5')).toBeTruthy();
+    act(() => {
+      store.dispatch(addItems([]));
+    });
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('cart icon press', () => {
+  it.each([
+    ['signed out', null, ['Tab', { screen: 'Account' }]],
+    ['signed in', 'tok-1', ['CartScreen']],
+  ] as const)('%s', (_name, token, call) => {
+    const navigation = fakeNavigation();
+    renderHeader(<HeaderComponent navigation={navigation} cartIcon={Images.cart} />, { token });
+    fireEvent.press(screen.getByTestId('header-cart'));
+    expect(navigation.navigate.mock.calls).toEqual([call]);
+  });
+});
+
+describe('back arrow', () => {
+  it.each<[string, Partial<Parameters<typeof HeaderComponent>[0]>, unknown[] | 'back']>([
+    ['payment step first', { goBackPayment: true, customGoBackScreen: 'DeliveryMethod' }, ['PaymentScreen', { screen: 'pickupPoint' }]],
+    ['custom route with params', { customGoBackScreen: 'Tab', params: 'Home' }, ['Tab', { screen: 'Home' }]],
+    ['custom route without params', { customGoBackScreen: 'DeliveryMethod' }, ['DeliveryMethod', { screen: undefined }]],
+    ['one step back', {}, 'back'],
+  ])('%s', (_name, props, expected) => {
+    const navigation = fakeNavigation();
+    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} {...props} />);
+    fireEvent.press(screen.getByTestId('header-back'));
+    if (expected === 'back') {
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate.mock.calls).toEqual([expected]);
+    }
+  });
+
+  it.each([null, undefined])('backBtn %p draws no arrow', (backBtn) => {
+    renderHeader(<HeaderComponent screenName="Conta" backBtn={backBtn} />);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('hardware back', () => {
+  it('goes to the payment step and takes the press with goBackPayment', () => {
+    const navigation = fakeNavigation();
+    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} goBackPayment />);
+    expect(backControls.press()).toBe(true);
+    expect(backControls.press()).toBe(true);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['PaymentScreen', { screen: 'pickupPoint' }],
+      ['PaymentScreen', { screen: 'pickupPoint' }],
+    ]);
+  });
+
+  it('leaves the press to the stack once from a page under another', () => {
+    const navigation = fakeNavigation(false);
+    renderHeader(<HeaderComponent navigation={navigation} goBackPayment />);
+    expect(backControls.press()).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('without it unregisters at the first press and leaves it to the stack', () => {
+    const navigation = fakeNavigation();
+    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} />);
+    expect(backControls.listenerCount()).toBe(1);
+    expect(backControls.press()).toBe(false);
+    expect(backControls.listenerCount()).toBe(0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps goBackPayment as it was first shown and unregisters when closed', () => {
+    const navigation = fakeNavigation();
+    const store = makeStore();
+    const view = render(
+      <Provider store={store}>
+        <HeaderComponent navigation={navigation} goBackPayment={false} />
+      </Provider>,
+    );
+    view.rerender(
+      <Provider store={store}>
+        <HeaderComponent navigation={navigation} goBackPayment />
+      </Provider>,
+    );
+    expect(backControls.press()).toBe(false);
+    view.rerender(
+      <Provider store={store}>
+        <HeaderComponent navigation={navigation} />
+      </Provider>,
+    );
+    view.unmount();
+    expect(backControls.listenerCount()).toBe(0);
+  });
+});
+
+describe('title, icons and search', () => {
+  it('shows only the image when given both title kinds', () => {
+    renderHeader(<HeaderComponent appTitle={Images.home_title} screenName="Casa" />);
+    expect(screen.getByTestId('header-title-image')).toBeTruthy();
+    expect(screen.queryByText('Casa')).toBeNull();
+  });
+
+  it.each(['yes', 1, true])('menuIcon %p shows the standard menu icon', (menuIcon) => {
+    const onPressMenu = jest.fn();
+    renderHeader(<HeaderComponent menuIcon={menuIcon} onPressMenu={onPressMenu} />);
+    const menu = screen.getByTestId('header-menu');
+    expect(menu.findByType(Image).props.source).toBe(Images.menuIcon);
+    fireEvent.press(menu);
+    expect(onPressMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['search icon', 'header-search-icon', { searchIcon: Images.search }],
+    ['tap-through bar', 'header-search-bar', { onChangeText: () => undefined }],
+  ])('%s opens the search screen', (_name, testID, props) => {
+    const navigation = fakeNavigation();
+    renderHeader(<HeaderComponent navigation={navigation} {...props} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.navigate.mock.calls).toEqual([['SearchScreen']]);
+  });
+
+  it('shows the tap-through bar only with onChangeText', () => {
+    renderHeader(<HeaderComponent screenName="Ofertas" />);
+    expect(screen.queryByTestId('header-search-bar')).toBeNull();
+  });
+
+  it.each([
+    ['', true, true, false, false],
+    ['arroz', true, true, true, true],
+    ['arroz', false, true, true, false],
+    ['arroz', undefined, false, false, false],
+  ])('value %p editable %p searchIconShow %p: search button %p, clear %p', (value, editable, searchIconShow, button, clear) => {
+    renderHeader(<HeaderComponent search value={value} editable={editable} searchIconShow={searchIconShow} />);
+    expect(!!screen.queryByTestId('header-search-button')).toBe(button);
+    expect(!!screen.queryByTestId('header-clear')).toBe(clear);
+  });
+
+  it('hands every change, submit, search and clear to the caller and caps input at 30', () => {
+    const handlers = {
+      onTextChange: jest.fn(),
+      onSubmitEditing: jest.fn(),
+      onSearchPress: jest.fn(),
+      onCrossPress: jest.fn(),
+    };
+    renderHeader(<HeaderComponent search value="ar" editable searchIconShow {...handlers} />);
+    const input = screen.getByTestId('header-search-input');
+    expect(input.props.maxLength).toBe(30);
+    expect(input.props.placeholder).toBe('Pesquise produtos, marcas...');
+    fireEvent.changeText(input, 'arr');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'arroz' } });
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    fireEvent.press(screen.getByTestId('header-clear'));
+    expect(handlers.onTextChange).toHaveBeenCalledWith('arr');
+    expect(handlers.onSubmitEditing).toHaveBeenCalledWith('arroz');
+    expect(handlers.onSearchPress).toHaveBeenCalledTimes(1);
+    expect(handlers.onCrossPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read-only when editable is false', () => {
+    renderHeader(<HeaderComponent search value="Samsung" editable={false} />);
+    expect(screen.getByTestId('header-search-input').props.editable).toBe(false);
+  });
+});
+

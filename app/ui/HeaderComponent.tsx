@@ -1,0 +1,235 @@
+// The header bar every screen draws: back arrow, title, search entry, cart
+// icon with the count of cart lines, and the menu icon.
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Images } from '../../resources/images';
+import { COLORS } from '../colors';
+import { addBackListener } from '../platform/backButton';
+import type { RootRouteName, RootStackParamList } from '../routes';
+import { useAppSelector } from '../store';
+import { requireLogin } from './requireLogin';
+import { horizontalScale, moderateScale, verticalScale } from './scale';
+
+export type HeaderNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBack' | 'isFocused'>;
+
+export type HeaderProps = {
+  navigation?: HeaderNavigation;
+  screenName?: string;
+  appTitle?: ImageSourcePropType;
+  backBtn?: ImageSourcePropType | null;
+  goBackPayment?: boolean;
+  customGoBackScreen?: RootRouteName;
+  params?: string;
+  searchIcon?: ImageSourcePropType;
+  /** Any value switches on the tap-through search bar; it is never called. */
+  onChangeText?: unknown;
+  search?: boolean;
+  value?: string;
+  editable?: boolean;
+  onTextChange?: (text: string) => void;
+  onSubmitEditing?: (text: string) => void;
+  searchIconShow?: boolean;
+  onSearchPress?: () => void;
+  onCrossPress?: () => void;
+  cartIcon?: ImageSourcePropType;
+  /** Any value shows the standard menu icon. */
+  menuIcon?: unknown;
+  onPressMenu?: () => void;
+};
+
+type LooseNavigate = (name: RootRouteName, params?: object) => void;
+
+export function HeaderComponent(props: HeaderProps) {
+  const {
+    navigation,
+    screenName,
+    appTitle,
+    backBtn,
+    goBackPayment,
+    customGoBackScreen,
+    params,
+    searchIcon,
+    onChangeText,
+    search,
+    value,
+    editable,
+    onTextChange,
+    onSubmitEditing,
+    searchIconShow,
+    onSearchPress,
+    onCrossPress,
+    cartIcon,
+    menuIcon,
+    onPressMenu,
+  } = props;
+  const { t } = useTranslation();
+  const token = useAppSelector((state) => state.token.token);
+  const lines = useAppSelector((state) => state.cart.arrayData);
+  const count = lines?.length ?? 0;
+
+  // The hardware back listener keeps the values of the header's first showing.
+  const firstShown = useRef({ goBackPayment, navigation });
+  useEffect(() => {
+    const { goBackPayment: toPayment, navigation: nav } = firstShown.current;
+    let unsubscribe: (() => void) | null = null;
+    const backAction = () => {
+      // Only the header of the page on display takes the press.
+      if (toPayment && nav && nav.isFocused()) {
+        nav.navigate('PaymentScreen', { screen: 'pickupPoint' });
+        return true;
+      }
+      if (!toPayment) {
+        unsubscribe?.();
+        unsubscribe = null;
+      }
+      return false;
+    };
+    unsubscribe = addBackListener(backAction);
+    return () => unsubscribe?.();
+  }, []);
+
+  const navigate = navigation?.navigate as LooseNavigate | undefined;
+
+  const onBackPress = () => {
+    if (!navigation) return;
+    if (goBackPayment) navigation.navigate('PaymentScreen', { screen: 'pickupPoint' });
+    else if (customGoBackScreen) navigate?.(customGoBackScreen, { screen: params });
+    else navigation.goBack();
+  };
+
+  const onpressCartIcon = () => {
+    if (!navigation) return;
+    if (token) navigation.navigate('CartScreen');
+    else requireLogin(navigation, token);
+  };
+
+  const openSearch = () => navigation?.navigate('SearchScreen');
+  const hasValue = !!value;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          {backBtn ? (
+            <Pressable testID="header-back" accessibilityRole="button" onPress={onBackPress} style={styles.iconButton}>
+              <Image source={backBtn} style={styles.icon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+          {appTitle ? (
+            <Image testID="header-title-image" source={appTitle} style={styles.titleImage} resizeMode="contain" />
+          ) : screenName ? (
+            <Text numberOfLines={1} style={styles.title}>
+              {screenName}
+            </Text>
+          ) : null}
+          {search ? (
+            <View style={styles.searchField}>
+              <TextInput
+                testID="header-search-input"
+                value={value}
+                editable={editable !== false}
+                maxLength={30}
+                placeholder={t('Search-product-brand')}
+                placeholderTextColor="#BDBDBD"
+                onChangeText={onTextChange}
+                onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
+                returnKeyType="search"
+                style={styles.searchInput}
+              />
+              {hasValue && searchIconShow ? (
+                <Pressable testID="header-search-button" accessibilityRole="button" onPress={onSearchPress}>
+                  <Image source={Images.search} style={styles.smallIcon} resizeMode="contain" />
+                </Pressable>
+              ) : null}
+              {hasValue && editable === true ? (
+                <Pressable testID="header-clear" accessibilityRole="button" onPress={onCrossPress}>
+                  <Image source={Images.crossIcon} style={styles.smallIcon} resizeMode="contain" />
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          {searchIcon ? (
+            <Pressable testID="header-search-icon" accessibilityRole="button" onPress={openSearch} style={styles.iconButton}>
+              <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+          {cartIcon ? (
+            <Pressable testID="header-cart" accessibilityRole="button" onPress={onpressCartIcon} style={styles.iconButton}>
+              <Image source={cartIcon} style={styles.icon} resizeMode="contain" />
+              <View style={styles.badge}>
+                <Text testID="header-cart-count" style={styles.badgeText}>
+                  {count}
+                </Text>
+              </View>
+            </Pressable>
+          ) : null}
+          {menuIcon ? (
+            <Pressable testID="header-menu" accessibilityRole="button" onPress={onPressMenu} style={styles.iconButton}>
+              <Image source={Images.menuIcon} style={styles.icon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {onChangeText ? (
+        <Pressable testID="header-search-bar" accessibilityRole="search" onPress={openSearch} style={styles.searchBar}>
+          <Image source={Images.search} style={styles.smallIcon} resizeMode="contain" />
+          <Text style={styles.searchBarText}>{t('Search-product-brand')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default HeaderComponent;
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#fff', paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: verticalScale(36) },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { padding: horizontalScale(6) },
+  icon: { width: horizontalScale(22), height: horizontalScale(22) },
+  smallIcon: { width: horizontalScale(16), height: horizontalScale(16), marginHorizontal: horizontalScale(4) },
+  title: { flexShrink: 1, color: COLORS.Black, fontSize: moderateScale(17), fontWeight: '600', textAlign: 'left' },
+  titleImage: { width: horizontalScale(130), height: verticalScale(30) },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: moderateScale(6),
+    marginLeft: horizontalScale(6),
+    paddingHorizontal: horizontalScale(8),
+  },
+  searchInput: { flex: 1, height: verticalScale(36), color: COLORS.Black, fontSize: moderateScale(14) },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: horizontalScale(16),
+    height: horizontalScale(16),
+    borderRadius: horizontalScale(8),
+    paddingHorizontal: horizontalScale(3),
+    backgroundColor: COLORS.PrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.White, fontSize: moderateScale(9), fontWeight: '700' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: moderateScale(6),
+    marginTop: verticalScale(8),
+    paddingHorizontal: horizontalScale(8),
+    height: verticalScale(38),
+  },
+  searchBarText: { color: 'gray', fontSize: moderateScale(13) },
+});
