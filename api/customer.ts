@@ -3,6 +3,7 @@
 import { gql, type Client, type OperationContext } from 'urql';
 
 import { withExtraHeaders } from './client';
+import { SOCIAL_CREDENTIAL_HEADER } from './headers';
 import type {
   Country,
   Customer,
@@ -61,12 +62,7 @@ export const login = gql<
   }
 `;
 
-/**
- * The header that carries the provider's credential (Google ID token or
- * Facebook access token) with `socialLoginApi`, so the server can check who
- * signs in rather than trust the e-mail alone.
- */
-export const SOCIAL_CREDENTIAL_HEADER = 'x-social-credential';
+export { SOCIAL_CREDENTIAL_HEADER };
 
 /** Operation context for `socialLoginApi`: the client's headers plus the credential. */
 export function socialCredentialContext(client: Client, credential: string): Partial<OperationContext> {
