@@ -2,8 +2,6 @@ import { Client, fetchExchange, type OperationContext } from 'urql';
 
 import { AppConfig } from '../app/config';
 
-export type LanguageKey = 'en' | 'pr';
-
 export type StorefrontHeaders = {
   authorization: string;
   store: 'pt' | 'en';
