@@ -3,7 +3,6 @@ import {
   clampQuantity,
   decreaseQuantity,
   deliveryRow,
-  discountBadgeText,
   increaseQuantity,
   isInStock,
   itemBeingBought,
@@ -95,14 +94,6 @@ describe('amounts and labels', () => {
     ['no price', {}, 2, 0],
   ])('bar amount, %s', (_case, it_, quantity, expected) => {
     expect(barAmount(it_, quantity)).toBe(expected);
-  });
-
-  it.each([
-    [25.4, '-25%'],
-    [12.5, '-13%'],
-    [0.4, '0%'],
-  ])('discount %p shows %s', (percent, text) => {
-    expect(discountBadgeText(percent)).toBe(text);
   });
 
   it.each([

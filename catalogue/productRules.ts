@@ -1,43 +1,25 @@
 // Rules of the product page that do not depend on drawing: which item is being
 // bought, its stock, the quantity stepper, the amounts and the gallery videos.
 
-export interface BuyablePrice {
-  discount?: { percent_off?: number | null } | null;
-  final_price?: { value?: number | null } | null;
-  regular_price?: { value?: number | null } | null;
-}
+import type { ProductCard, ProductPrice } from '../api/records';
 
-export interface Buyable {
-  id?: number | string | null;
-  sku?: string | null;
-  name?: string | null;
-  stock_status?: string | null;
-  only_x_left_in_stock?: number | null;
-  price_range?: { maximum_price?: BuyablePrice | null } | null;
-}
+/** A product or one of its variants: what a customer can buy. */
+export type Buyable = ProductCard;
 
-export interface VariantEntry<P extends Buyable = Buyable> {
-  product?: P | null;
-}
-
-export interface WithVariants<P extends Buyable = Buyable> extends Buyable {
-  variants?: (VariantEntry<P> | null)[] | null;
-}
-
-export function variantProducts<P extends Buyable>(product: WithVariants<P> | null | undefined): P[] {
+export function variantProducts(product: ProductCard | null | undefined): ProductCard[] {
   return (product?.variants ?? []).flatMap((v) => (v?.product ? [v.product] : []));
 }
 
-export function hasVariants(product: WithVariants | null | undefined): boolean {
+export function hasVariants(product: ProductCard | null | undefined): boolean {
   return (product?.variants?.length ?? 0) > 0;
 }
 
 // Keeps the chosen variant while it still belongs to the product; otherwise
 // (first arrival, or a product whose variants changed) the first one is chosen.
-export function keepOrFirstVariant<P extends Buyable>(
-  product: WithVariants<P> | null | undefined,
-  selected: P | null,
-): P | null {
+export function keepOrFirstVariant(
+  product: ProductCard | null | undefined,
+  selected: ProductCard | null,
+): ProductCard | null {
   const variants = variantProducts(product);
   if (variants.length === 0) return null;
   if (selected && variants.some((v) => v.id === selected.id)) {
@@ -46,9 +28,9 @@ export function keepOrFirstVariant<P extends Buyable>(
   return variants[0];
 }
 
-export function itemBeingBought<P extends Buyable>(
-  product: WithVariants<P> | null | undefined,
-  selected: P | null,
+export function itemBeingBought(
+  product: ProductCard | null | undefined,
+  selected: ProductCard | null,
 ): Buyable | null {
   if (!product) return null;
   return hasVariants(product) ? selected : product;
@@ -81,7 +63,7 @@ export function roundTo2(value: number): number {
   return Number(value.toFixed(2));
 }
 
-export function isDiscounted(price: BuyablePrice | null | undefined): boolean {
+export function isDiscounted(price: ProductPrice | null | undefined): boolean {
   return (price?.discount?.percent_off ?? 0) > 0;
 }
 
@@ -92,11 +74,6 @@ export function barAmount(item: Buyable | null | undefined, quantity: number): n
     ? roundTo2(price?.final_price?.value ?? 0)
     : (price?.regular_price?.value ?? 0);
   return roundTo2(unit * quantity);
-}
-
-export function discountBadgeText(percentOff: number): string {
-  const whole = Math.round(percentOff);
-  return whole === 0 ? '0%' : `${-whole}%`;
 }
 
 export function pageTitle(screenTitle: string | undefined, name: string | null | undefined): string {
@@ -127,10 +104,6 @@ export function deliveryRow(fulfiledBy: number | string | null | undefined): Del
   if (!kind) return null;
   const lead = kind === 5768 || kind === 5769 ? 'Estimated-Delivery' : kind === 5838 ? 'Transit' : '';
   return { lead, hours: kind === 5768 ? '24h' : '48h' };
-}
-
-export function wholeStars(ratingSummary: number): number {
-  return Math.round(ratingSummary / 20);
 }
 
 // The review block's average: first to two decimals, then to a whole number.

@@ -1,4 +1,4 @@
-import { filterVariables, highlightText, parseHighlightedText, sortInput, stripTags } from './searchText';
+import { highlightText, parseHighlightedText, searchFilterVariables, stripTags } from './searchText';
 
 describe('highlightText', () => {
   const bold = (parts: { text: string; bold: boolean }[]) => parts.filter((p) => p.bold).map((p) => p.text);
@@ -32,18 +32,8 @@ it('markup tags are removed from a submitted name', () => {
   expect(stripTags('<b>Blue</b> <i>shirt</i> <')).toBe('Blue shirt <');
 });
 
-it.each([
-  ['{position: ASC}', { position: 'ASC' }],
-  ['{price: DESC}', { price: 'DESC' }],
-  ['{price: ASC}', { price: 'ASC' }],
-] as const)('sort %s', (text, input) => {
-  expect(sortInput(text)).toEqual(input);
-});
-
 it('only the four searchable attribute codes with values are sent', () => {
-  expect(filterVariables({ color: '49', size: '', manufacturer: null, fulfiled_by: 5768, material: '3' })).toEqual({
-    color: '49',
-    fulfiled_by: '5768',
-  });
-  expect(filterVariables(undefined)).toEqual({});
+  const options = { color: '49', size: '', fulfiled_by: '5768', material: '3' };
+  expect(searchFilterVariables({ options, price: [] })).toEqual({ color: '49', fulfiled_by: '5768' });
+  expect(searchFilterVariables(null)).toEqual({});
 });

@@ -1,5 +1,7 @@
 // Text handling of the search screen: marking the typed term in product
 // suggestions and turning the server's marked category names into HTML.
+import type { FilterValue } from './sortFilter';
+import { FILTER_CODES } from './sortFilter';
 
 export interface TextPart {
   text: string;
@@ -32,35 +34,13 @@ export function stripTags(text: string): string {
   return text.replace(/<[^>]+>/g, '');
 }
 
-export type SortText = '{position: ASC}' | '{price: DESC}' | '{price: ASC}';
-
-export interface SortInput {
-  position?: 'ASC' | 'DESC';
-  price?: 'ASC' | 'DESC';
-}
-
-export function sortInput(sort: SortText): SortInput {
-  switch (sort) {
-    case '{price: DESC}':
-      return { price: 'DESC' };
-    case '{price: ASC}':
-      return { price: 'ASC' };
-    default:
-      return { position: 'ASC' };
-  }
-}
-
-export const FILTER_CODES = ['fulfiled_by', 'manufacturer', 'color', 'size'] as const;
-export type FilterCode = (typeof FILTER_CODES)[number];
-
-// Only the four attribute codes the search understands reach it; empty values stay out.
-export function filterVariables(
-  choices: Record<string, string | number | null | undefined> | null | undefined,
-): Partial<Record<FilterCode, string>> {
-  const out: Partial<Record<FilterCode, string>> = {};
+// Of the applied filter only the four searchable attribute codes reach the
+// search, and a code without a chosen value is left out.
+export function searchFilterVariables(filter: FilterValue): Partial<Record<(typeof FILTER_CODES)[number], string>> {
+  const out: Partial<Record<(typeof FILTER_CODES)[number], string>> = {};
   for (const code of FILTER_CODES) {
-    const value = choices?.[code];
-    if (value !== undefined && value !== null && value !== '') out[code] = String(value);
+    const value = filter?.options[code];
+    if (value) out[code] = value;
   }
   return out;
 }

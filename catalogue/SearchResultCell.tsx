@@ -1,0 +1,134 @@
+// A cell of the search results grid, drawn like the product card but read
+// from the search answer's product shape alone.
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductCard } from '../api/records';
+import { COLORS } from '../app/colors';
+import { AppConfig } from '../app/config';
+import { FulfilmentBadge, discountBadgeText, formatPrice, ratingStars } from '../app/ui/productDisplay';
+import { horizontalScale, moderateScale, verticalScale } from '../app/ui/scale';
+import { Images } from '../resources/images';
+
+type Props = {
+  item: ProductCard;
+  toggleItemSelect: (id: number, sku: string) => void;
+  selectedIds: readonly (number | string)[];
+  onPress: (item: ProductCard) => void;
+  lastItem?: boolean;
+};
+
+function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
+  const { t } = useTranslation();
+  const [imageLoading, setImageLoading] = useState(true);
+  const price = item.price_range?.maximum_price;
+  const percentOff = price?.discount?.percent_off ?? 0;
+  const discounted = percentOff > 0;
+  const label = item.product_label?.image;
+  const stars = ratingStars(item.rating_summary, 'whole');
+
+  return (
+    <Pressable
+      testID={`search-result-${item.sku}`}
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={[styles.card, lastItem && styles.lastItem]}
+    >
+      <View style={styles.imageArea}>
+        <Image
+          source={{ uri: item.thumbnail?.url || AppConfig.defaultImageUrl }}
+          style={styles.image}
+          resizeMode="contain"
+          onLoadEnd={() => setImageLoading(false)}
+        />
+        {imageLoading && <ActivityIndicator style={styles.spinner} size="small" color={COLORS.PrimaryColor} />}
+        {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
+        {discounted && (
+          <View style={[styles.badge, { top: label ? verticalScale(40) : 0 }]}>
+            <Text style={styles.badgeText}>{discountBadgeText(percentOff)}</Text>
+          </View>
+        )}
+        <Pressable
+          testID={`search-heart-${item.sku}`}
+          accessibilityRole="button"
+          onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
+          style={styles.heart}
+          hitSlop={6}
+        >
+          <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.details}>
+        <Text numberOfLines={2} style={styles.name}>
+          {item.name}
+        </Text>
+        {stars !== null && (
+          <View style={styles.ratingRow}>
+            <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
+            <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
+          </View>
+        )}
+        <View style={styles.priceRow}>
+          {discounted ? (
+            <>
+              <Text style={styles.price}>{`${formatPrice(price?.final_price?.value, null, { twoDecimals: true })} AOA`}</Text>
+              <Text style={styles.struck}>{formatPrice(price?.regular_price?.value, null, { twoDecimals: true })}</Text>
+            </>
+          ) : (
+            <Text style={styles.price}>{`${formatPrice(price?.regular_price?.value, null, { twoDecimals: true })} AOA`}</Text>
+          )}
+        </View>
+        <FulfilmentBadge value={item.fulfiled_by} transitText={t('Transit')} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const RenderItem = memo(RenderItemCell);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: horizontalScale(5),
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  lastItem: { maxWidth: '48%' },
+  imageArea: { height: verticalScale(150), backgroundColor: '#fff' },
+  image: { width: '100%', height: '100%' },
+  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  label: { position: 'absolute', top: 0, left: 0, width: horizontalScale(40), height: verticalScale(40) },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: COLORS.PrimaryColor,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  badgeText: { color: '#fff', fontSize: moderateScale(11), fontWeight: '700' },
+  heart: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartIcon: { width: 16, height: 16 },
+  details: { padding: 8, height: verticalScale(120) },
+  name: { color: COLORS.Black, fontSize: moderateScale(13) },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  star: { width: 12, height: 12, marginRight: 4 },
+  ratingText: { fontSize: 12, color: COLORS.Black },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginVertical: 4 },
+  price: { fontWeight: '700', color: COLORS.Black, marginRight: 6 },
+  struck: { textDecorationLine: 'line-through', color: 'gray', fontSize: 12 },
+});

@@ -1,0 +1,50 @@
+// One row of the search suggestions: a category (server-marked HTML) or a
+// product (the typed term in bold).
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import type { CategorySuggestion, ProductSuggestion } from '../api/records';
+import { COLORS } from '../app/colors';
+import { highlightText, parseHighlightedText } from './searchText';
+
+export type Suggestion = CategorySuggestion & ProductSuggestion;
+
+type Props = {
+  item: Suggestion;
+  onPress: (item: Suggestion) => void;
+  term: string;
+  testID?: string;
+};
+
+function ListItemRow({ item, onPress, term, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {item.url ? (
+        <RenderHtml contentWidth={200} source={{ html: parseHighlightedText(item.name ?? '') }} />
+      ) : (
+        <Text style={styles.product}>
+          {highlightText(item.name ?? '', term).map((part, index) => (
+            <Text key={index} style={part.bold ? styles.bold : undefined}>
+              {part.text}
+            </Text>
+          ))}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const ListItem = memo(ListItemRow);
+
+const styles = StyleSheet.create({
+  row: { padding: 15 },
+  pressed: { backgroundColor: '#DDDDDD' },
+  product: { color: COLORS.Black, fontSize: 14 },
+  bold: { fontWeight: 'bold', color: COLORS.Black },
+});
