@@ -44,5 +44,10 @@ export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>
   else pending.push(call);
 }
 
+/** Forgets kept calls (between tests, so one test's calls never reach the next). */
+export function dropPendingNavigation() {
+  pending = [];
+}
+
 const NavigationService = { navigate, setTopLevelNavigator, onNavigatorReady };
 export default NavigationService;

@@ -4,14 +4,13 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
+import type { CustomerAddress, Maybe, PickupLocation, SectionProduct } from '../api/records';
+
 /** A numeric id as the server or a push message carries it (push data is text). */
 export type EntityId = number | string;
 
 /** The brand chosen on a product page, searched for on the search screen. */
 export type BrandLabel = { label: string; value: string };
-
-/** Structural shapes of the records that travel in params; screens narrow them. */
-export type RouteRecord = { readonly [field: string]: unknown };
 
 export type TabParamList = {
   Home: { cartUpdate?: boolean } | undefined;
@@ -39,24 +38,24 @@ export type RootStackParamList = {
         screen?: string;
         methodSelected?: string;
         methodCode?: string;
-        selectAddress?: RouteRecord;
+        selectAddress?: CustomerAddress;
         isLoading?: boolean;
         selectDeliveryTitle?: string;
         type?: string;
       }
     | undefined;
-  Map: { title?: string; item?: RouteRecord; cartId?: string | null } | undefined;
-  SaveOtherAddress: { cartId?: string | null; selectedID?: EntityId; screen?: string } | undefined;
+  Map: { title?: string; item?: PickupLocation; cartId?: string | null } | undefined;
+  SaveOtherAddress: { cartId?: string | null; selectedID?: Maybe<number>; screen?: string } | undefined;
   Confirmation: { order_number?: string } | undefined;
   PersonalDetail: { id?: boolean; isNumberFill?: boolean } | undefined;
   AddressBook: { refetch?: boolean } | undefined;
-  InputAddress: { item?: RouteRecord; totalAddresses?: number } | undefined;
+  InputAddress: { item?: CustomerAddress; totalAddresses?: number } | undefined;
   ChangePassword: undefined;
   Wishlist: undefined;
   OrderDetail: { order_number?: string; status?: string; notification?: boolean } | undefined;
   ProductReview: undefined;
   Orders: undefined;
-  ViewAll: { screenTitle?: string; data?: readonly RouteRecord[] } | undefined;
+  ViewAll: { screenTitle?: string; data?: readonly Maybe<SectionProduct>[] } | undefined;
   Korvemia: undefined;
   AboutKorvemia: undefined;
   PrivacyPolicy: undefined;

@@ -1,0 +1,20 @@
+// Stands in for a screen that is not built yet: its route name and params.
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+type Props = { route: { name: string; params?: object } };
+
+export function RoutePlaceholder({ route }: Props) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={`placeholder-${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+      <Text style={styles.params}>{JSON.stringify(route.params ?? {}, null, 2)}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 24, paddingTop: 48 },
+  name: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  params: { fontFamily: 'monospace', fontSize: 13, color: '#212121' },
+});

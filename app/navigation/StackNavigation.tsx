@@ -1,0 +1,58 @@
+// The navigation container and the root stack of full-screen pages.
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { onNavigatorReady, setTopLevelNavigator } from '../NavigationService';
+import { setBackFallback } from '../platform/backButton';
+import { ROOT_ROUTES, type RootStackParamList } from '../routes';
+import { returnToExisting } from './returnToExisting';
+import { rootScreens } from './screens';
+import { TabStack } from './TabStack';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const PAGE_ROUTES = ROOT_ROUTES.filter((name) => name !== 'Tab');
+
+function page<R extends (typeof PAGE_ROUTES)[number]>(name: R) {
+  return <Stack.Screen key={name} name={name} component={rootScreens[name]} />;
+}
+
+/** The root stack; `Tab` (the tab bar) is the first page. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToExisting}>
+      <Stack.Screen name="Tab" component={TabStack} />
+      {PAGE_ROUTES.map(page)}
+    </Stack.Navigator>
+  );
+}
+
+export function StackNavigation() {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+
+  useEffect(() => {
+    setTopLevelNavigator(ref);
+    // A back press that no screen takes goes back a page, as the system does.
+    setBackFallback(() => {
+      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    });
+    return () => {
+      setTopLevelNavigator(null);
+      setBackFallback(null);
+    };
+  }, [ref]);
+
+  return (
+    <NavigationContainer ref={ref} onReady={onNavigatorReady} documentTitle={{ formatter: () => 'Korvemia' }}>
+      <View style={styles.fill}>
+        <RootNavigator />
+      </View>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

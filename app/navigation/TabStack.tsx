@@ -1,0 +1,94 @@
+// The bottom tab bar. The Account tab follows the token in device storage,
+// read again whenever the Tab route receives params (sign-in, sign-out).
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Images } from '../../resources/images';
+import type { RootScreenProps, TabParamList, TabScreenProps } from '../routes';
+import { getItem } from '../storage';
+import { horizontalScale, moderateScale } from '../ui/scale';
+import { AuthStack } from './AuthStack';
+import { tabScreens } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabLook = { label: string; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
+
+const LOOKS: { [T in keyof TabParamList]: TabLook } = {
+  Home: { label: 'Home', focused: Images.selectHome, idle: Images.homeIcon, tinted: true },
+  Category: { label: 'Category', focused: Images.selectCategory, idle: Images.categoryIcon, tinted: true },
+  Deals: { label: 'Deals', focused: Images.selectDiscount, idle: Images.dealsIcon, tinted: false },
+  Message: { label: 'Message', focused: Images.selectMessage, idle: Images.messageIcon, tinted: false },
+  Account: { label: 'Account', focused: Images.selectProfile, idle: Images.accountIcon, tinted: true },
+};
+
+const FOCUSED_TINT = '#0071DC';
+const IDLE_TINT = 'black';
+
+function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
+  return (
+    <Image
+      source={focused ? look.focused : look.idle}
+      resizeMode="contain"
+      style={[styles.icon, look.tinted && { tintColor: focused ? FOCUSED_TINT : IDLE_TINT }]}
+    />
+  );
+}
+
+function hasToken(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The Account tab's content exists only while the tab is focused. */
+function AccountTab({ signedIn, ...props }: TabScreenProps<'Account'> & { signedIn: boolean }) {
+  const focused = useIsFocused();
+  const AccountScreen = tabScreens.Account;
+  if (!focused) return null;
+  return signedIn ? <AccountScreen {...props} /> : <AuthStack />;
+}
+
+export function TabStack({ route }: RootScreenProps<'Tab'>) {
+  const { t } = useTranslation();
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    // Each read lands when it completes, so the last one to complete is held.
+    getItem<string>('token').then(
+      (value) => setSignedIn(hasToken(value)),
+      () => setSignedIn(false),
+    );
+  }, [route.params]);
+
+  const options = (name: keyof TabParamList) => ({
+    tabBarLabel: t(LOOKS[name].label),
+    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon look={LOOKS[name]} focused={focused} />,
+  });
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: FOCUSED_TINT,
+        tabBarInactiveTintColor: IDLE_TINT,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen name="Home" component={tabScreens.Home} options={options('Home')} />
+      <Tab.Screen name="Category" component={tabScreens.Category} options={options('Category')} />
+      <Tab.Screen name="Deals" component={tabScreens.Deals} options={options('Deals')} />
+      <Tab.Screen name="Message" component={tabScreens.Message} options={options('Message')} />
+      <Tab.Screen name="Account" options={options('Account')}>
+        {(props) => <AccountTab {...props} signedIn={signedIn} />}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: horizontalScale(20), height: horizontalScale(20) },
+  label: { fontFamily: 'Roboto-Medium', fontSize: moderateScale(11) },
+});
