@@ -1,0 +1,151 @@
+// The demo card gateway ("gpopayment"): the address of the payment page for a
+// cart, the page itself with its Pay and Decline buttons, and the verdicts it
+// records for the storefront's placeOrder.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { cartTotals, openCart, recordGatewayVerdict } from './checkout';
+import type { Db } from './db';
+
+const ADDRESS_PATH = /^\/gpopayment\/payment\/iframeurl\/cart_id\/([^/]+)\/?$/;
+const PAGE_PATH = /^\/gpopayment\/payment\/page\/([^/]+)\/?$/;
+const VERDICT_PATH = /^\/gpopayment\/payment\/page\/([^/]+)\/(pay|decline)$/;
+/** Cart ids are the storefront's own random hex texts; anything else names no cart. */
+const CART_ID = /^[A-Za-z0-9]{1,64}$/;
+const DEFAULT_HOST = '127.0.0.1:4000';
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+};
+
+function send(res: ServerResponse, status: number, type: string, body: string) {
+  res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+function origin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : DEFAULT_HOST}`;
+}
+
+function formatAoa(value: number): string {
+  return `${new Intl.NumberFormat('pt-AO', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)} AOA`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function paymentPage(cartId: string, amount: number): string {
+  return `<!DOCTYPE html>
+<html lang="pt">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>MULTICAIXA Express</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 16px; background: #f4f6fa; color: #212121; text-align: center; }
+  h1 { font-size: 20px; margin: 0 0 4px; color: #e30613; }
+  .card { background: #fff; border-radius: 12px; padding: 20px; max-width: 360px; margin: 0 auto; box-shadow: 0 2px 8px rgba(0,0,0,.08); }
+  .amount { font-size: 26px; font-weight: 600; margin: 16px 0; }
+  .ref { color: #757575; font-size: 12px; word-break: break-all; }
+  button { display: block; width: 100%; margin-top: 12px; padding: 14px; border: 0; border-radius: 8px; font-size: 16px; color: #fff; cursor: pointer; }
+  button:disabled { opacity: .5; cursor: default; }
+  #pay { background: #0071dc; }
+  #decline { background: #9e9e9e; }
+  #result { margin-top: 16px; min-height: 20px; font-weight: 600; }
+</style>
+</head>
+<body>
+<div class="card">
+  <h1>MULTICAIXA Express</h1>
+  <div>Korvemia</div>
+  <div class="amount">${escapeHtml(formatAoa(amount))}</div>
+  <div class="ref">Ref. ${escapeHtml(cartId)}</div>
+  <button id="pay" type="button">Pay</button>
+  <button id="decline" type="button">Decline</button>
+  <div id="result" role="status"></div>
+</div>
+<script>
+(function () {
+  var buttons = [document.getElementById('pay'), document.getElementById('decline')];
+  function verdict(action) {
+    buttons.forEach(function (b) { b.disabled = true; });
+    var xhr = new XMLHttpRequest();
+    xhr.open('POST', location.pathname.replace(/\\/$/, '') + '/' + action);
+    xhr.onload = function () {
+      var status = '';
+      try { status = JSON.parse(xhr.responseText).transationDetails.status; } catch (e) {}
+      document.getElementById('result').textContent =
+        status === 'ACCEPTED' ? 'Pagamento aceite' : status === 'REJECTED' ? 'Pagamento recusado' : 'Erro no pagamento';
+      if (status !== 'ACCEPTED') buttons.forEach(function (b) { b.disabled = false; });
+      // Inside a frame (the browser build) the app hears the verdict from here.
+      if (window.parent && window.parent !== window) {
+        window.parent.postMessage(JSON.stringify({ status: xhr.status, response: xhr.responseText }), '*');
+      }
+    };
+    xhr.onerror = function () {
+      buttons.forEach(function (b) { b.disabled = false; });
+      document.getElementById('result').textContent = 'Erro no pagamento';
+    };
+    xhr.send();
+  }
+  buttons[0].addEventListener('click', function () { verdict('pay'); });
+  buttons[1].addEventListener('click', function () { verdict('decline'); });
+})();
+</script>
+</body>
+</html>
+`;
+}
+
+function cartFor(db: Db, id: string) {
+  return CART_ID.test(id) ? openCart(db, id) : undefined;
+}
+
+/**
+ * Serves the gateway's routes; answers false, touching nothing, for any other
+ * request so that the server can route it elsewhere.
+ */
+export function handleGatewayRequest(req: IncomingMessage, res: ServerResponse, db: Db): boolean {
+  // The app's address is the backend origin with its slash, then "/gpopayment/...".
+  const path = (req.url ?? '').split('?')[0].replace(/^\/+/, '/');
+  const method = req.method ?? 'GET';
+  const address = ADDRESS_PATH.exec(path);
+  const page = PAGE_PATH.exec(path);
+  const verdict = VERDICT_PATH.exec(path);
+  if (!address && !page && !verdict) return false;
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    res.end();
+    return true;
+  }
+  const id = (address ?? page ?? verdict)?.[1] ?? '';
+  const cart = cartFor(db, id);
+
+  if (address && method === 'GET') {
+    if (!cart) sendJson(res, 404, { message: 'No open cart has this id.' });
+    else sendJson(res, 200, { success: `${origin(req)}/gpopayment/payment/page/${cart.id}` });
+  } else if (page && method === 'GET') {
+    if (!cart) send(res, 404, 'text/plain; charset=utf-8', 'No open cart has this id.');
+    else send(res, 200, 'text/html; charset=utf-8', paymentPage(cart.id, cartTotals(db, cart).grandTotal));
+  } else if (verdict && method === 'POST') {
+    if (!cart) {
+      sendJson(res, 404, { message: 'No open cart has this id.' });
+    } else {
+      const status = verdict[2] === 'pay' ? 'ACCEPTED' : 'REJECTED';
+      recordGatewayVerdict(db, cart, status);
+      const amount = cartTotals(db, cart).grandTotal;
+      sendJson(res, 200, { transationDetails: { status, amount, currency: 'AOA', reference: cart.id } });
+    }
+  } else {
+    send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed.');
+  }
+  return true;
+}
