@@ -21,6 +21,8 @@ export function makeStorefrontSchema(): GraphQLSchema {
       typeDefs: fs.readFileSync(schemaFile, 'utf8'),
       // Each side adds its own fields to Query, Mutation and the record types.
       resolvers: [catalogueResolvers, accountResolvers, checkoutResolvers],
+      // Record types share their field resolvers through the interfaces they implement.
+      inheritResolversFromInterfaces: true,
     });
   }
   return cached;
