@@ -40,14 +40,4 @@ describe('AppConfig', () => {
     expect(AppConfig.whatsAppUrl).toBe('https://api.whatsapp.com/send?phone=244912345678');
     expect(AppConfig.APP_ID).toBe('id-1');
   });
-
-  it('an empty key turns its service off with one log line', () => {
-    const { serviceEnabled } = load({});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(serviceEnabled('Chat', 'id', '')).toBe(false);
-    expect(serviceEnabled('Chat', '', '')).toBe(false);
-    expect(serviceEnabled('Google sign-in', 'client')).toBe(true);
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
-  });
 });

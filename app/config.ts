@@ -28,20 +28,3 @@ export const AppConfig = {
   androidAppUrl:
     process.env.EXPO_PUBLIC_ANDROID_APP_URL || 'https://play.google.com/store/apps/details?id=ao.korvemia.shop',
 } as const;
-
-export type AppConfigKey = keyof typeof AppConfig;
-
-const reportedOff = new Set<string>();
-
-/**
- * True when every credential a service needs is set. An empty one turns the
- * service off; that is said once in the log, not on every call.
- */
-export function serviceEnabled(service: string, ...credentials: string[]): boolean {
-  if (credentials.every((value) => value !== '')) return true;
-  if (!reportedOff.has(service)) {
-    reportedOff.add(service);
-    console.log(`${service} is off: its key is not configured`);
-  }
-  return false;
-}
