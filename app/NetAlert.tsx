@@ -1,0 +1,49 @@
+// A thin band under every screen that warns while the device is offline.
+// Its texts are fixed English, whatever the language in use.
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { COLORS } from './colors';
+
+export const OFFLINE_TEXT = 'No internet connection!';
+export const RESTORED_TEXT = 'Internet connection restored';
+export const BAND_HEIGHT = 20;
+export const BAND_DURATION = 1500;
+
+export function NetAlert() {
+  // Until the monitor has reported, the device counts as offline.
+  const [connected, setConnected] = useState(false);
+  const [height] = useState(() => new Animated.Value(connected ? 0 : BAND_HEIGHT));
+  const message = connected ? RESTORED_TEXT : OFFLINE_TEXT;
+
+  useEffect(() => NetInfo.addEventListener((report) => setConnected(report.isConnected === true)), []);
+
+  useEffect(() => {
+    // Starting on the same value stops a running animation where it stands.
+    Animated.timing(height, {
+      toValue: connected ? 0 : BAND_HEIGHT,
+      duration: BAND_DURATION,
+      useNativeDriver: false,
+    }).start();
+  }, [connected, height]);
+
+  return (
+    <Animated.View testID="net-alert" style={[styles.band, { height }]}>
+      <Animated.Text style={[styles.text, { opacity: height }]}>{message}</Animated.Text>
+    </Animated.View>
+  );
+}
+
+export default NetAlert;
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.PrimaryColor,
+    overflow: 'hidden',
+  },
+  text: { color: COLORS.White },
+});

@@ -1,0 +1,46 @@
+// The full-width primary button with its busy state.
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type ButtonProps = {
+  label?: string;
+  onPress?: () => void;
+  /** Ignores presses; callers grey the button themselves through btnStyle. */
+  disabled?: boolean;
+  /** A small white spinner in place of the label; presses still count. */
+  loader?: boolean;
+  btnStyle?: StyleProp<ViewStyle>;
+};
+
+export function Button({ label, onPress, disabled, loader, btnStyle }: ButtonProps) {
+  return (
+    <TouchableOpacity
+      testID="button"
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, btnStyle]}
+    >
+      {loader ? (
+        <ActivityIndicator testID="button-loader" size="small" color="#fff" />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export default Button;
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 45,
+    marginVertical: 20,
+    borderRadius: 5,
+    backgroundColor: '#0071DC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#fff', textAlign: 'center', fontWeight: '500', fontSize: 15 },
+});

@@ -1,0 +1,131 @@
+// The text field of every form: label, error line, hidden entry with an eye
+// toggle, an edit link and a calling-code prefix.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { Images } from '../../resources/images';
+import { COLORS } from '../colors';
+import { CountryPicker } from './CountryPicker';
+import { moderateScale, verticalScale } from './scale';
+
+export type TextInputFieldProps = {
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  maxLength?: number;
+  /** Hidden text with an eye toggle. */
+  secureTextEntry?: boolean;
+  /** Hidden text without a toggle. */
+  resetSecureTextEntry?: boolean;
+  editText?: string;
+  editOnPress?: () => void;
+  countryCode?: boolean;
+  error?: boolean;
+  errorMge?: string;
+  textinputstyles?: StyleProp<ViewStyle>;
+  otherinputstyle?: StyleProp<ViewStyle & TextStyle>;
+};
+
+export function TextInputField(props: TextInputFieldProps) {
+  const {
+    label,
+    placeholder,
+    value,
+    onChangeText,
+    keyboardType,
+    editable,
+    multiline,
+    numberOfLines,
+    maxLength,
+    secureTextEntry,
+    resetSecureTextEntry,
+    editText,
+    editOnPress,
+    countryCode,
+    error,
+    errorMge,
+    textinputstyles,
+    otherinputstyle,
+  } = props;
+  const [revealed, setRevealed] = useState(false);
+  // The chosen country is shown only; the field reports nothing but its text.
+  const [country, setCountry] = useState({ code: 'AO', callingCode: '244' });
+  const hidden = (!!secureTextEntry || !!resetSecureTextEntry) && !revealed;
+
+  return (
+    <View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.box, textinputstyles, otherinputstyle]}>
+        {countryCode ? (
+          <>
+            <CountryPicker
+              countryCode={country.code}
+              onSelect={(chosen) => setCountry({ code: chosen.code, callingCode: chosen.callingCode })}
+            />
+            <Text testID="calling-code" style={styles.prefix}>{`+${country.callingCode}`}</Text>
+          </>
+        ) : null}
+        <TextInput
+          testID="text-input"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="gray"
+          keyboardType={keyboardType}
+          editable={editable}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          maxLength={maxLength}
+          secureTextEntry={hidden}
+          style={[styles.input, otherinputstyle]}
+        />
+        {secureTextEntry ? (
+          <Pressable testID="eye-toggle" accessibilityRole="button" onPress={() => setRevealed((r) => !r)} style={styles.eye}>
+            <Image
+              testID="eye-image"
+              source={revealed ? Images.openEye : Images.closeEye}
+              style={[styles.eyeImage, revealed && styles.openEye]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : editText ? (
+          <Pressable testID="edit-link" accessibilityRole="link" onPress={editOnPress}>
+            <Text style={styles.edit}>{editText}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text testID="error-line" style={styles.error}>
+          {errorMge}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export default TextInputField;
+
+const styles = StyleSheet.create({
+  label: { color: COLORS.Black, fontWeight: '500', fontSize: moderateScale(14), marginBottom: verticalScale(6) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    height: verticalScale(45),
+    paddingHorizontal: 10,
+  },
+  prefix: { color: COLORS.Black, fontSize: moderateScale(14), marginHorizontal: 4 },
+  input: { flex: 1, color: COLORS.Black, fontSize: moderateScale(14), height: '100%' },
+  eye: { padding: 6 },
+  eyeImage: { width: 20, height: 20 },
+  openEye: { tintColor: '#9E9E9E' },
+  edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontWeight: '500' },
+  error: { color: 'red', fontSize: moderateScale(11), marginTop: 4 },
+});
