@@ -67,7 +67,6 @@ export function SnackBarHost() {
     <View
       testID="snackbar"
       accessibilityRole="alert"
-      pointerEvents="box-none"
       style={[styles.bar, { backgroundColor: shown.color }]}
     >
       <Text style={styles.text}>{shown.text}</Text>

@@ -3,11 +3,13 @@
 //   npx tsx scripts/draw-images.ts
 //
 // Icons are glyphs of the Ionicons and Material Design Icons fonts that ship
-// with @expo/vector-icons (both MIT / Apache licensed); flags, the wordmark and
-// the placeholder are drawn from shapes here. The glyph outlines are read
-// straight from the TrueType files and filled with an anti-aliased scanline
-// rasteriser, so nothing beyond pngjs is needed (the one JPEG is encoded with
-// jimp-compact, which Expo's image tooling already installs).
+// with @expo/vector-icons (both MIT / Apache licensed); the flags and the
+// placeholder are drawn from shapes here, and the wordmark is set in Liberation
+// Sans Bold (SIL Open Font License) from the system fonts (Debian's
+// fonts-liberation). Glyph outlines are read straight from the TrueType files
+// and filled with an anti-aliased scanline rasteriser, so nothing beyond pngjs
+// is needed (the one JPEG is encoded with jimp-compact, which Expo's image
+// tooling already installs).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -500,14 +502,31 @@ function portugueseFlag(): Canvas {
   const split = FLAG_W * 0.4;
   c.fill([rect(0, 0, split, FLAG_H)], hex('#046A38'));
   c.fill([rect(split, 0, FLAG_W - split, FLAG_H)], hex('#DA291C'));
-  // Armillary sphere as a ring, with the shield in front.
-  c.fill([ellipse(split, FLAG_H / 2, 20), ellipse(split, FLAG_H / 2, 15, 15, false)], hex('#FFE900'));
-  c.fill([roundedRect(split - 11, FLAG_H / 2 - 13, 22, 26, 8)], hex('#FFFFFF'));
-  c.fill([roundedRect(split - 8, FLAG_H / 2 - 10, 16, 20, 6)], hex('#DA291C'));
-  c.fill([roundedRect(split - 4, FLAG_H / 2 - 6, 8, 11, 3)], hex('#FFFFFF'));
-  c.fill([rect(split - 2, FLAG_H / 2 - 4, 4, 6)], hex('#002F6C'));
+  // Armillary sphere as a ring, with the shield in front: red border, white
+  // field and the five blue escutcheons in a cross.
+  const cy = FLAG_H / 2;
+  c.fill([ellipse(split, cy, 21), ellipse(split, cy, 16, 16, false)], hex('#FFE900'));
+  c.fill([shield(split, cy - 12, 22, 25)], hex('#DA291C'));
+  c.fill([shield(split, cy - 8.5, 14, 17)], hex('#FFFFFF'));
+  for (const [dx, dy] of [[0, -4.5], [-4.2, 0], [0, 0], [4.2, 0], [0, 4.5]]) {
+    c.fill([roundedRect(split + dx - 1.6, cy + dy - 1.8, 3.2, 3.6, 1)], hex('#002F6C'));
+  }
   c.clip([roundedRect(0, 0, FLAG_W, FLAG_H, 8)]);
   return c;
+}
+
+/** A heraldic shield: square top, rounded point at the bottom, centred on `cx`. */
+function shield(cx: number, top: number, w: number, h: number): Polygon {
+  const pts: Polygon = [
+    [cx - w / 2, top],
+    [cx + w / 2, top],
+  ];
+  const flat = h * 0.45;
+  for (let i = 0; i <= 16; i++) {
+    const t = (i / 16) * Math.PI;
+    pts.push([cx + (w / 2) * Math.cos(t), top + flat + (h - flat) * Math.sin(t)]);
+  }
+  return pts;
 }
 
 function unionFlag(): Canvas {
