@@ -14,7 +14,7 @@ import {
   type RootState,
 } from './index';
 
-const line = { uid: 'MTA=', quantity: 2 } as unknown as CartItem;
+const line: CartItem = { uid: 'MTA=', quantity: 2 };
 
 describe('application state store', () => {
   it('starts signed out, in Portuguese, with an empty cart', () => {
