@@ -44,4 +44,4 @@ export {
   setToken,
   setWishlistID,
 } from './slices';
-export type { LanguageKey } from './slices';
+export type { LanguageKey, WishlistId } from './slices';

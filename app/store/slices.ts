@@ -17,8 +17,11 @@ export interface LanguageState {
   key: LanguageKey;
 }
 
+/** The wishlist id as the server sends it. */
+export type WishlistId = string | number;
+
 export interface WishlistIdState {
-  id: string | null;
+  id: WishlistId | null;
 }
 
 export interface CartTotalState {
@@ -75,7 +78,7 @@ export const wishlistIdSlice = createSlice({
   name: 'WishlistID',
   initialState: wishlistInitial,
   reducers: {
-    setWishlistID(state, action: PayloadAction<string>) {
+    setWishlistID(state, action: PayloadAction<WishlistId>) {
       state.id = action.payload;
     },
   },
