@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { i18n, setupTranslations } from './i18n';
+import { en } from './translations/en';
+import { pr } from './translations/pr';
 
 function Label({ k }: { k: string }) {
   const { t } = useTranslation();
@@ -11,6 +13,13 @@ function Label({ k }: { k: string }) {
 
 describe('translations', () => {
   afterEach(() => setupTranslations('pr'));
+
+  it('both resources hold the same keys, but for the one text each language lacks', () => {
+    const onlyIn = (a: object, b: object) => Object.keys(a).filter((key) => !(key in b));
+    expect(onlyIn(en, pr)).toEqual(['Review']);
+    expect(onlyIn(pr, en)).toEqual(['Order Detail']);
+    expect([...Object.values(en), ...Object.values(pr)].filter((text) => text.trim() === '')).toEqual([]);
+  });
 
   it('starts in Portuguese', () => {
     expect(i18n.language).toBe('pr');
