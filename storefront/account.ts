@@ -25,8 +25,8 @@ import type {
   WishlistRecord,
 } from './db';
 import { localize, nextId, registerSeeder } from './db';
+import { productImageUrl, reviewView } from './catalogue';
 
-export const CURRENCY = 'AOA';
 const COUNTRY = 'AO';
 const ADDRESS_TYPE = 'address_type';
 const HOME_ADDRESS = '5839';
@@ -86,10 +86,6 @@ export function notFound(message: string): GraphQLError {
 
 export function authorizationError(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { category: 'graphql-authorization' } });
-}
-
-export function money(value: number) {
-  return { value: Math.round(value * 100) / 100, currency: CURRENCY };
 }
 
 /** The server's date-time form: "2026-12-28 12:05:37", in UTC. */
@@ -164,22 +160,6 @@ export function productName(product: ProductRecord, store: StoreCode): string {
   return localize(product.name, store);
 }
 
-/** Price to pay for one unit today: the special price while it is in force. */
-export function finalPrice(product: ProductRecord, now = new Date()): number {
-  const special = product.specialPrice;
-  if (special === null || special >= product.price) return product.price;
-  const day = timestamp(now).slice(0, 10);
-  if (product.specialFromDate && product.specialFromDate.slice(0, 10) > day) return product.price;
-  if (product.specialToDate && product.specialToDate.slice(0, 10) < day) return product.price;
-  return special;
-}
-
-/** Address of a catalogue picture, under the origin the request came to. */
-export function mediaUrl(ctx: StorefrontContext, mediaPath: string): string {
-  const host = /^[\w.-]+(:\d+)?$/.test(ctx.headers.host ?? '') ? ctx.headers.host : '127.0.0.1:4000';
-  return `http://${host}/media/catalog/product${mediaPath.startsWith('/') ? '' : '/'}${mediaPath}`;
-}
-
 // ---------------------------------------------------------------- views
 
 function regionView(db: Db, address: AddressRecord) {
@@ -243,19 +223,6 @@ export function wishlistView(db: Db, wishlist: WishlistRecord) {
     items_count: items.length,
     items,
     items_v2: { items, page_info: { current_page: 1, page_size: Math.max(items.length, 20), total_pages: 1 } },
-  };
-}
-
-/** A review as the shop shows it; ratings run from 0 to 100 on the wire. */
-export function reviewView(db: Db, review: ReviewRecord) {
-  return {
-    average_rating: review.rating * 20,
-    created_at: review.createdAt,
-    nickname: review.nickname,
-    summary: review.summary,
-    text: review.text,
-    ratings_breakdown: [{ name: 'Rating', value: review.rating }],
-    product: db.productById.get(review.productId) ?? null,
   };
 }
 
@@ -346,7 +313,7 @@ function salesOrderView(ctx: StorefrontContext, order: OrderRecord) {
       price: item.price,
       base_price_incl_tax: item.price,
       qty: item.qty,
-      image: item.image ? mediaUrl(ctx, item.image) : null,
+      image: item.image ? productImageUrl(ctx, item.image) : null,
     })),
   };
 }

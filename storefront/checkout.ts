@@ -9,9 +9,7 @@ import { localize, nextId } from './db';
 import {
   authorizationError,
   currentCustomer,
-  finalPrice,
   inputError,
-  money,
   notFound,
   ownWishlist,
   productName,
@@ -19,6 +17,7 @@ import {
   timestamp,
   wishlistView,
 } from './account';
+import { money, unitPrice } from './catalogue';
 
 export const LOGIN_NEEDED = 'Please login first to add this product in your cart';
 const COUNTRY = { code: 'AO', label: 'Angola' };
@@ -136,7 +135,7 @@ const round = (value: number) => Math.round(value * 100) / 100;
 
 export function cartTotals(db: Db, cart: CartRecord): CartTotals {
   const subtotal = round(
-    cart.items.reduce((sum, line) => sum + finalPrice(lineProduct(db, line.productId)) * line.quantity, 0),
+    cart.items.reduce((sum, line) => sum + unitPrice(lineProduct(db, line.productId)) * line.quantity, 0),
   );
   const coupon = cart.couponCode ? db.coupons.find((c) => c.code === cart.couponCode) : undefined;
   const discount = coupon ? round((subtotal * coupon.percent) / 100) : 0;
@@ -201,7 +200,7 @@ export function cartView(ctx: StorefrontContext, cart: CartRecord) {
   const items = cart.items.map((line) => {
     const bought = lineProduct(db, line.productId);
     const parent = line.parentId === null ? null : lineProduct(db, line.parentId);
-    const unit = finalPrice(bought);
+    const unit = unitPrice(bought);
     return {
       __typename: parent ? 'ConfigurableCartItem' : 'SimpleCartItem',
       id: line.id,
@@ -587,7 +586,7 @@ const Mutation = {
           productId: product.id,
           sku: product.sku,
           name: productName(product, store),
-          price: finalPrice(product),
+          price: unitPrice(product),
           qty: line.quantity,
           image: product.image || parent?.image || '',
         };
