@@ -391,7 +391,7 @@ function aggregations(db: Db, list: ProductRecord[], store: StoreCode) {
   const categoryCounts = new Map<number, number>();
   for (const product of list) for (const id of product.categoryIds) categoryCounts.set(id, (categoryCounts.get(id) ?? 0) + 1);
   const categoryOptions = db.categories
-    .filter((c) => categoryCounts.has(c.id))
+    .filter((c) => c.level >= 2 && categoryCounts.has(c.id))
     .map((c) => ({ count: categoryCounts.get(c.id) ?? 0, label: text(c.name, store), value: uidOf(c.id) }));
   result.push({ attribute_code: 'category_uid', label: store === 'pt' ? 'Categoria' : 'Category', count: categoryOptions.length, options: categoryOptions });
 

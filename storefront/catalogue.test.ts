@@ -1,0 +1,247 @@
+/** @jest-environment node */
+import type { DocumentNode } from 'graphql';
+import { print } from 'graphql';
+
+import {
+  autoSearch,
+  brandName,
+  categoryPriceRange,
+  categoryQuery,
+  DealsQuery,
+  getSku,
+  homeQuery,
+  productDetail,
+  productQuery,
+  productSearch,
+  relatedBeforeProducts,
+  relatedProducts,
+  relatedSearch,
+  searchSuggestion,
+  subCategoryQuery,
+} from '../api/catalogue';
+import { getCartItemRelatedProduct } from '../api/cart';
+import { createStorefrontFetch } from './inProcess';
+
+const storefront = createStorefrontFetch();
+beforeEach(() => storefront.reset());
+
+// Replies are read field by field; the documents' result types are too partial for that.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+async function send(document: DocumentNode, variables: Record<string, unknown> = {}, store: 'pt' | 'en' = 'pt') {
+  const response = await storefront.fetch('http://127.0.0.1:4000//graphql', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: '', store },
+    body: JSON.stringify({ query: print(document), variables }),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { data?: Loose; errors?: { message: string }[] };
+}
+
+const NO_FILTER = {
+  fulfiled_by: null,
+  manufacturer: null,
+  size: null,
+  color: null,
+  price_from: null,
+  price_to: null,
+  sort: { position: null },
+};
+
+async function category(variables: Record<string, unknown>) {
+  const reply = await send(productQuery, { ...NO_FILTER, page: 1, ...variables });
+  expect(reply.errors).toBeUndefined();
+  return reply.data.products;
+}
+
+const finalPrices = (items: Loose[]) => items.map((p) => p.price_range.maximum_price.final_price.value as number);
+
+describe('category product list', () => {
+  it.each([
+    [1, 20],
+    [2, 20],
+    [3, 1],
+  ])('pages the 41 phones and tablets: page %i holds %i', async (page, count) => {
+    const products = await category({ category_id: '3', page });
+    expect(products.total_count).toBe(41);
+    expect(products.page_info).toEqual({ current_page: page, page_size: 20, total_pages: 3 });
+    expect(products.items).toHaveLength(count);
+  });
+
+  it('hands out every product of a category exactly once across its pages', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => category({ category_id: '3', page })));
+    const skus = pages.flatMap((p) => p.items.map((i: Loose) => i.sku));
+    expect(new Set(skus).size).toBe(41);
+  });
+
+  it('refuses a page past the last one', async () => {
+    const reply = await send(productQuery, { ...NO_FILTER, category_id: '3', page: 4 });
+    expect(reply.errors?.[0].message).toBe('currentPage value 4 specified is greater than the 3 page(s) available.');
+  });
+
+  it.each([
+    ['ASC', (a: number, b: number) => a <= b],
+    ['DESC', (a: number, b: number) => a >= b],
+  ])('sorts by price %s across pages', async (direction, inOrder) => {
+    const pages = await Promise.all([1, 2, 3].map((page) => category({ category_id: '3', page, sort: { price: direction } })));
+    const prices = finalPrices(pages.flatMap((p) => p.items));
+    expect(prices.every((price, i) => i === 0 || inOrder(prices[i - 1], price))).toBe(true);
+  });
+
+  it.each([
+    ['manufacturer', '101'],
+    ['fulfiled_by', '5769'],
+    ['color', '203'],
+    ['size', '312'],
+  ])('counts in the %s group match what filtering by option %s returns', async (code, value) => {
+    const all = await category({ category_id: '2' });
+    const group = all.aggregations.find((a: Loose) => a.attribute_code === code);
+    const option = group.options.find((o: Loose) => o.value === value);
+    const filtered = await category({ category_id: '2', [code]: value });
+    expect(filtered.total_count).toBe(option.count);
+    expect(filtered.total_count).toBeGreaterThan(0);
+  });
+
+  it('finds a configurable product by the colour of one of its variants', async () => {
+    const blue = await category({ category_id: '311', color: '203' });
+    expect(blue.items.map((i: Loose) => i.sku)).toContain('SAM-A15');
+  });
+
+  it('keeps a price range to the prices that lists show, bounds included', async () => {
+    const range = (await send(categoryPriceRange, { id: '821' })).data.minMaxPrices;
+    const products = await category({ category_id: '821', price_from: range.min, price_to: '3000' });
+    const prices = finalPrices(products.items);
+    expect(prices).toContain(Number(range.min));
+    expect(prices.every((p) => p >= Number(range.min) && p <= 3000)).toBe(true);
+    expect(products.total_count).toBeLessThan((await category({ category_id: '821' })).total_count);
+  });
+
+  it.each([
+    ['pt', 'Telemóveis e Tablets'],
+    ['en', 'Phones & Tablets'],
+  ] as const)('names categories in the %s store', async (store, name) => {
+    const reply = await send(categoryQuery, {}, store);
+    expect(reply.data.categories.items[0].name).toBe(name);
+  });
+
+  it('lists the chosen top category and category 20 with their children', async () => {
+    const reply = await send(subCategoryQuery, { ids: ['3', '20'] });
+    expect(reply.data.categoryList).toHaveLength(2);
+    expect(reply.data.categoryList.every((c: Loose) => c.children.length > 0)).toBe(true);
+  });
+});
+
+describe('product page', () => {
+  it('gives a configurable product its variants and a simple one none', async () => {
+    const [configurable, simple] = await Promise.all([
+      send(productDetail, { sku: 'SAM-A15' }),
+      send(productDetail, { sku: 'TEC-SPARK20' }),
+    ]);
+    const variants = configurable.data.products.items[0].variants;
+    expect(variants).toHaveLength(4);
+    expect(variants[0].attributes.map((a: Loose) => a.code)).toEqual(['color', 'size']);
+    expect(variants.some((v: Loose) => v.product.stock_status === 'OUT_OF_STOCK')).toBe(true);
+    expect(simple.data.products.items[0]).not.toHaveProperty('variants');
+  });
+
+  it('shows videos as gallery entries with a YouTube address', async () => {
+    const gallery = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0].media_gallery;
+    const videos = gallery.filter((g: Loose) => g.video_content);
+    expect(videos.map((v: Loose) => v.video_content.video_url)).toEqual([
+      'https://www.youtube.com/watch?v=Qm1vD7aT2rE',
+      'https://youtu.be/Xk4pL8sN0wB',
+    ]);
+  });
+
+  it('pages reviews 20 at a time, newest first, and counts them all', async () => {
+    const product = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0];
+    const dates = product.reviews.items.map((r: Loose) => r.created_at);
+    expect(product.reviews.items).toHaveLength(20);
+    expect(product.review_count).toBeGreaterThan(20);
+    expect(product.reviews.page_info.total_pages).toBe(Math.ceil(product.review_count / 20));
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('answers an unknown SKU with no items', async () => {
+    expect((await send(productDetail, { sku: 'NO-SUCH' })).data.products.items).toEqual([]);
+  });
+
+  it.each([
+    [relatedProducts, 'Produtos relacionados'],
+    [relatedBeforeProducts, 'Clientes também viram'],
+  ])('groups related products by position', async (document, title) => {
+    const groups = (await send(document, { id: '1' })).data.amMostviewedGroups.items;
+    expect(groups[0].block_title).toBe(title);
+    expect(groups[0].items.length).toBeGreaterThan(0);
+  });
+
+  it('has cross-sells for the cart and no groups for an unknown product', async () => {
+    expect((await send(getCartItemRelatedProduct, { uid: '1' })).data.amMostviewedGroups.items[0].items.length).toBeGreaterThan(0);
+    expect((await send(relatedProducts, { id: '99999' })).data.amMostviewedGroups.items).toEqual([]);
+  });
+
+  it('names the brand under the label the page looks for', async () => {
+    expect((await send(brandName, { sku: 'APL-IP15' })).data.attributeValues).toContainEqual({
+      label: 'Manufacturer',
+      value: 'Apple',
+    });
+  });
+});
+
+describe('landing pages', () => {
+  it.each([
+    [homeQuery, 'getHomepage', ['newArrivalProducts', 'ShopmoreDeals', 'recommendedForYou', 'productTypeFour', 'productTypeFive', 'productTypeSix']],
+    [DealsQuery, 'getDealpage', ['topProducts', 'middleProducts', 'bottomProducts', 'fourProducts', 'fiveProducts', 'sixProducts']],
+  ])('fills chips and six product sections whose items open products', async (document, chips, sections) => {
+    const data = (await send(document)).data;
+    expect(data[chips].length).toBeGreaterThan(0);
+    for (const name of sections) {
+      expect(data[name].title).toBeTruthy();
+      for (const item of data[name].items) {
+        expect((await send(productDetail, { sku: item.sku })).data.products.items[0].id).toBe(item.entity_id);
+      }
+    }
+  });
+});
+
+describe('search and web paths', () => {
+  it('finds a brand by name and remembers the term among recent searches', async () => {
+    const found = (await send(productSearch, { search: 'Samsung', page: 1, Sort: { position: 'ASC' } })).data.products;
+    expect(found.total_count).toBeGreaterThan(5);
+    expect(found.items.every((i: Loose) => i.name.includes('Samsung') || i.name.includes('Galaxy'))).toBe(true);
+    expect((await send(relatedSearch)).data.xsearchRecentSearches.items[0]).toEqual({ name: 'Samsung' });
+  });
+
+  it('counts the results of every popular search', async () => {
+    const items = (await send(searchSuggestion)).data.xsearchPopularSearches.items;
+    for (const item of items) {
+      const found = (await send(productSearch, { search: item.name, page: 1 })).data.products.total_count;
+      expect([item.name, found]).toEqual([item.name, item.num_results]);
+    }
+  });
+
+  it('suggests products and categories that resolve to their pages', async () => {
+    const data = (await send(autoSearch, { search: 'auscul' })).data;
+    const product = data.xsearchProducts.items[0];
+    const categoryItem = data.xsearchCategories.items[0];
+    expect(categoryItem.name).toContain('<span class="amsearch-highlight">Auscul</span>');
+    expect((await send(getSku, { url: `${product.url_key}.html` })).data.urlResolver.type).toBe('PRODUCT');
+    expect((await send(getSku, { url: categoryItem.url })).data.urlResolver).toMatchObject({ type: 'CATEGORY', id: 421 });
+  });
+
+  it.each([
+    ['samsung-galaxy-a15.html', { id: 1, type: 'PRODUCT', sku: 'SAM-A15' }],
+    ['/iphone-15.html', { type: 'PRODUCT', sku: 'APL-IP15' }],
+    ['http://127.0.0.1:4000/tecno-spark-20.html?utm=push', { type: 'PRODUCT', sku: 'TEC-SPARK20' }],
+    ['telemoveis-e-tablets/smartphones.html', { id: 31, type: 'CATEGORY', sku: null }],
+    ['smartphones.html', { id: 31, type: 'CATEGORY' }],
+    ['about-us.html', { type: 'CMS_PAGE' }],
+  ])('resolves %s', async (url, expected) => {
+    expect((await send(getSku, { url })).data.urlResolver).toMatchObject(expected);
+  });
+
+  it.each(['no-such-page.html', '', '.html'])('leaves %p unresolved', async (url) => {
+    expect((await send(getSku, { url })).data.urlResolver).toBeNull();
+  });
+});
