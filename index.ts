@@ -1,8 +1,8 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './app/App';
+import { Korvemia } from './app/App';
 
-AppRegistry.registerComponent('Korvemia', () => App);
+AppRegistry.registerComponent('Korvemia', () => Korvemia);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication('Korvemia', { rootTag: document.getElementById('root') });

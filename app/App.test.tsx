@@ -1,8 +1,117 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import App from './App';
+import * as storefrontClient from '../api/client';
+import { App } from './App';
+import * as chat from './platform/chat';
+import { linkControls } from './platform/links';
+import { pushControls } from './platform/push';
+import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
 
-it('renders', () => {
-  render(<App />);
-  expect(screen.getByText('Korvemia')).toBeTruthy();
+jest.mock('./navigation/screens', () => {
+  const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
+  const every = new Proxy({}, { get: () => RoutePlaceholder });
+  return { rootScreens: every, tabScreens: every, authScreens: every };
+});
+
+const PRODUCT_LINK = 'https://www.korvemia.com/telemoveis/nova-x.html?utm=mail';
+
+/** The storefront answers the shop-link lookup; every request is recorded. */
+function answerLinks(resolver: object | null) {
+  const requests: { operation: string; url?: string; store: string | null }[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}'));
+    const headers = new Headers(init?.headers);
+    requests.push({ operation: body.operationName, url: body.variables?.url, store: headers.get('store') });
+    const data = body.operationName === 'UrlResolver' ? { urlResolver: resolver } : {};
+    return new Response(JSON.stringify({ data }), { headers: { 'content-type': 'application/json' } });
+  });
+  return requests;
+}
+
+function renderApp() {
+  const store = makeStore();
+  const view = render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('opens on the Home tab with Portuguese labels and starts chat once', async () => {
+  const initChat = jest.spyOn(chat, 'initChat');
+  const view = renderApp();
+  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(screen.getByTestId('tab-Account').props.accessibilityLabel).toContain('Conta');
+  act(() => {
+    view.store.dispatch(setToken('tok'));
+    view.store.dispatch(setLanguageKey('en'));
+  });
+  await waitFor(() => expect(screen.getByTestId('tab-Account').props.accessibilityLabel).toContain('Account'));
+  expect(initChat).toHaveBeenCalledTimes(1);
+});
+
+it('builds a new storefront client only when the token or the language changes', async () => {
+  const make = jest.spyOn(storefrontClient, 'initializeStorefrontClient');
+  const view = renderApp();
+  await screen.findByTestId('placeholder-Home');
+  expect(make.mock.calls).toEqual([[null, 'pr']]);
+  act(() => {
+    view.store.dispatch(addItems([]));
+    view.store.dispatch(setWishlistID('7'));
+  });
+  expect(make).toHaveBeenCalledTimes(1);
+  act(() => {
+    view.store.dispatch(setToken('tok-9'));
+  });
+  act(() => {
+    view.store.dispatch(setLanguageKey('en'));
+  });
+  expect(make.mock.calls.slice(1)).toEqual([
+    ['tok-9', 'pr'],
+    ['tok-9', 'en'],
+  ]);
+});
+
+it('sends no link lookup on a start without a link', async () => {
+  const requests = answerLinks(null);
+  renderApp();
+  await screen.findByTestId('placeholder-Home');
+  await act(async () => undefined);
+  expect(requests.filter((r) => r.operation === 'UrlResolver')).toEqual([]);
+});
+
+it('opens the product of the link the app was launched with', async () => {
+  const requests = answerLinks({ id: 42, type: 'product', sku: 'NOVA-X' });
+  linkControls.setInitialLink(PRODUCT_LINK);
+  renderApp();
+  expect(await screen.findByText(/"id": "NOVA-X"/)).toBeTruthy();
+  expect(screen.getByText(/"entity_id": 42/)).toBeTruthy();
+  expect(requests).toContainEqual({ operation: 'UrlResolver', url: 'telemoveis/nova-x.html', store: 'pt' });
+});
+
+it('resolves later links with the store code of the language then in use, and stops listening on unmount', async () => {
+  const requests = answerLinks({ id: 9, type: 'category', sku: null });
+  const view = renderApp();
+  await screen.findByTestId('placeholder-Home');
+  act(() => {
+    view.store.dispatch(setLanguageKey('en'));
+  });
+  await act(async () => linkControls.emit('https://www.korvemia.com/telemoveis.html'));
+  expect(await screen.findByTestId('placeholder-CategoryItem')).toBeTruthy();
+  expect(requests).toContainEqual({ operation: 'UrlResolver', url: 'telemoveis.html', store: 'en' });
+  view.unmount();
+  expect(linkControls.listenerCount()).toBe(0);
+});
+
+it('starts push: a foreground message is shown as a local notification', async () => {
+  renderApp();
+  await screen.findByTestId('placeholder-Home');
+  await waitFor(() => {
+    pushControls.deliverForeground({ notification: { title: 'Promo', body: 'Hoje' }, data: {} });
+    expect(pushControls.displayed().length).toBeGreaterThan(0);
+  });
 });

@@ -1,9 +1,89 @@
-import { Text, View } from 'react-native';
+// The root of the app: the state store around App, which sets up texts, chat
+// and the storefront client, starts push and shop links, and draws the tree.
+import { useEffect, useMemo, useRef } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as ReduxProvider } from 'react-redux';
+import { Provider as UrqlProvider } from 'urql';
 
-export default function App() {
+import { initializeStorefrontClient } from '../api/client';
+import { i18n, setupTranslations } from '../resources/i18n';
+import { AppConfig } from './config';
+import { createDeepLinkHandler } from './deepLinks';
+import { StackNavigation } from './navigation/StackNavigation';
+import { NetAlert } from './NetAlert';
+import { AlertHost } from './platform/alerts';
+import { initChat } from './platform/chat';
+import { addLinkListener, getInitialLink } from './platform/links';
+import { requestPostNotifications, type PushMessage } from './platform/push';
+import { FcmService } from './push/FcmService';
+import { SnackBarHost } from './snackbar';
+import { store, useAppSelector } from './store';
+
+// What push shows and routes is the push service's; the root only logs an opening.
+const onNotification = () => undefined;
+const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
+
+export function App() {
+  const token = useAppSelector((state) => state.token.token);
+  const languageKey = useAppSelector((state) => state.language.key);
+
+  // A new client only for a new token or language; every screen's queries then go again.
+  const client = useMemo(() => initializeStorefrontClient(token, languageKey), [token, languageKey]);
+  const clientRef = useRef(client);
+  useEffect(() => {
+    clientRef.current = client;
+  }, [client]);
+
+  useEffect(() => {
+    void setupTranslations(languageKey);
+  }, [languageKey]);
+
+  useEffect(() => {
+    initChat({ appId: AppConfig.APP_ID, appKey: AppConfig.APP_KEY, domain: AppConfig.Chat_Domain });
+  }, []);
+
+  useEffect(() => {
+    void new FcmService().register(onNotification, onOpenNotification);
+    requestPostNotifications().catch(() => undefined);
+
+    // Links resolve through the client current when each one arrives.
+    const handleDeepLinking = createDeepLinkHandler(() => clientRef.current);
+    void getInitialLink().then((url) => {
+      if (url) void handleDeepLinking(url);
+    });
+    return addLinkListener((url) => {
+      if (url) void handleDeepLinking(url);
+    });
+  }, []);
+
   return (
-    <View>
-      <Text>Korvemia</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+        <UrqlProvider value={client}>
+          <I18nextProvider i18n={i18n}>
+            <StackNavigation />
+          </I18nextProvider>
+        </UrqlProvider>
+        <NetAlert />
+        <SnackBarHost />
+        <AlertHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+/** Registered with the host under "Korvemia". */
+export function Korvemia() {
+  return (
+    <ReduxProvider store={store}>
+      <App />
+    </ReduxProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,5 +1,9 @@
 // The navigation container and the root stack of full-screen pages.
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,9 +33,8 @@ export function RootNavigator() {
   );
 }
 
-export function StackNavigation() {
-  const ref = useNavigationContainerRef<RootStackParamList>();
-
+/** Binds NavigationService and the unhandled back press to this container. */
+export function useTopLevelNavigator(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
   useEffect(() => {
     setTopLevelNavigator(ref);
     // A back press that no screen takes goes back a page, as the system does.
@@ -43,6 +46,11 @@ export function StackNavigation() {
       setBackFallback(null);
     };
   }, [ref]);
+}
+
+export function StackNavigation() {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  useTopLevelNavigator(ref);
 
   return (
     <NavigationContainer ref={ref} onReady={onNavigatorReady} documentTitle={{ formatter: () => 'Korvemia' }}>

@@ -64,6 +64,7 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
 
   const options = (name: keyof TabParamList) => ({
     tabBarLabel: t(LOOKS[name].label),
+    tabBarButtonTestID: `tab-${name}`,
     tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon look={LOOKS[name]} focused={focused} />,
   });
 
