@@ -1,0 +1,30 @@
+// Sends a signed-in customer without a mobile number to complete the profile.
+// Draws nothing.
+import { useEffect, useRef } from 'react';
+import { useQuery } from 'urql';
+
+import { userDetail } from '../../api/customer';
+import { navigate } from '../NavigationService';
+import { useAppSelector } from '../store';
+
+export function CustomerValueCheck() {
+  const token = useAppSelector((state) => state.token.token);
+  const [{ data }] = useQuery({ query: userDetail, pause: !token });
+  // Each answer is tested once: a token that arrives while an older answer
+  // is still held waits for the answer sent with it.
+  const tested = useRef<object | undefined>(undefined);
+
+  useEffect(() => {
+    if (!data || data === tested.current) return;
+    tested.current = data;
+    const contacts = data.customer?.contacts;
+    // An empty text counts as a number; only a missing one sends the user on.
+    if ((contacts === null || contacts === undefined) && token) {
+      navigate('PersonalDetail', { id: true, isNumberFill: true });
+    }
+  }, [data, token]);
+
+  return null;
+}
+
+export default CustomerValueCheck;
