@@ -1,6 +1,7 @@
-// Test-wide set-up: shipped mocks for the native storage, connectivity and
-// safe-area modules, and a clean slate before each test (storage, platform
-// layers, kept navigation calls). The render helper sets the language.
+// Test-wide set-up: the demo storefront in-process as the global fetch, the
+// shipped mocks for the native storage, connectivity and safe-area modules,
+// and a clean slate before each test (storefront data, storage, platform
+// layers, snackbar, kept navigation calls). The render helper sets the language.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dropPendingNavigation } from './app/NavigationService';
@@ -13,6 +14,8 @@ import { pushControls } from './app/platform/push';
 import { secureStorageControls } from './app/platform/secureStorage';
 import { socialControls } from './app/platform/socialSignIn';
 import { storeVersionControls } from './app/platform/storeVersion';
+import { snackBarControls } from './app/snackbar';
+import { storefront } from './app/testing/storefront';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -26,6 +29,8 @@ jest.mock(
 );
 
 beforeEach(async () => {
+  storefront.reset();
+  globalThis.fetch = storefront.fetch;
   await AsyncStorage.clear();
   secureStorageControls.reset();
   alertControls.reset();
@@ -36,5 +41,6 @@ beforeEach(async () => {
   pushControls.reset();
   socialControls.reset();
   storeVersionControls.reset();
+  snackBarControls.reset();
   dropPendingNavigation();
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from './NavigationService';
 import { renderScreen } from './testing/renderWithProviders';
@@ -24,7 +24,7 @@ it('keeps calls made before the container is ready and replays them in order', a
 it('navigates at once once the container is ready, and replays nothing twice', async () => {
   const view = renderScreen('Tab');
   await screen.findByTestId('placeholder-Home');
-  navigate('Tab', { screen: 'Deals' });
+  act(() => navigate('Tab', { screen: 'Deals' }));
   await waitFor(() => expect(view.currentRoute()?.name).toBe('Deals'));
   view.unmount();
   // Called while no container exists: kept for the next one.
