@@ -46,7 +46,8 @@ function draw(mediaPath: string): Buffer {
       png.data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  // The "sub" filter suits flat colour; trying all five filters per row is slow.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 /** The picture at a media address, or null for anything that is not a PNG under "/media/". */

@@ -1,0 +1,188 @@
+/** @jest-environment node */
+import type { IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
+import type { DocumentNode } from 'graphql';
+import { print } from 'graphql';
+
+import { getSku, productDetail, relatedProducts, relatedSearch, searchSuggestion } from '../api/catalogue';
+import type { FaultRule } from './http';
+import { createStorefrontFetch } from './inProcess';
+import type { StorefrontServer } from './main';
+import { startStorefront } from './main';
+
+function request(document: DocumentNode, variables: Record<string, unknown> = {}): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: '', store: 'en' },
+    body: JSON.stringify({ query: print(document), variables }),
+  };
+}
+
+describe('faults of the in-process storefront', () => {
+  const storefront = createStorefrontFetch();
+  const send = (document: DocumentNode, variables: Record<string, unknown> = {}) =>
+    storefront.fetch('http://127.0.0.1:4000//graphql', request(document, variables));
+  const related = () => send(relatedProducts, { id: '1' });
+
+  beforeEach(() => storefront.reset());
+  afterEach(() => jest.useRealTimers());
+
+  it('answers a GraphQL error for the named root field only, once', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'amMostviewedGroups' });
+    expect((await (await send(productDetail, { sku: 'SAM-A15' })).json()).errors).toBeUndefined();
+    expect((await (await related()).json()).errors).toEqual([
+      expect.objectContaining({ message: 'Internal server error', path: ['amMostviewedGroups'] }),
+    ]);
+    expect((await (await related()).json()).data.amMostviewedGroups.items.length).toBeGreaterThan(0);
+  });
+
+  it('answers HTTP 500 with a custom count, then recovers', async () => {
+    storefront.faults.add({ kind: 'http-500', count: 2 });
+    expect((await related()).status).toBe(500);
+    expect((await send(searchSuggestion)).status).toBe(500);
+    expect((await related()).status).toBe(200);
+  });
+
+  it('drops the connection as a network failure', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'amMostviewedGroups' });
+    await expect(related()).rejects.toThrow(TypeError);
+  });
+
+  it('holds the answer back for the asked delay', async () => {
+    jest.useFakeTimers();
+    storefront.faults.add({ kind: 'delay', ms: 5000 });
+    let settled = false;
+    const pending = related().then((r) => {
+      settled = true;
+      return r;
+    });
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await pending).status).toBe(200);
+  });
+
+  it('keeps an "always" fault until the faults are cleared', async () => {
+    storefront.faults.add({ kind: 'graphql-error', message: 'Store closed', always: true });
+    for (let i = 0; i < 3; i++) expect((await (await related()).json()).errors[0].message).toBe('Store closed');
+    storefront.faults.clear();
+    expect((await (await related()).json()).errors).toBeUndefined();
+  });
+
+  it('refuses an unknown fault kind', () => {
+    expect(() => storefront.faults.add({ kind: 'explode' } as unknown as FaultRule)).toThrow('unknown fault kind');
+  });
+
+  it('starts from the fixtures again, without faults, on reset', async () => {
+    const recent = async () => (await (await send(relatedSearch)).json()).data.xsearchRecentSearches.items;
+    const before = await recent();
+    storefront.db.recentSearches.unshift('televisor');
+    storefront.faults.add({ kind: 'http-500', always: true });
+    storefront.reset();
+    expect(await recent()).toEqual(before);
+  });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  json(): Loose;
+}
+
+// Replies are read field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+// Plain node:http, as the test set-up replaces the global fetch.
+function call(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString()) });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+function graphql(url: string, document: DocumentNode, variables: Record<string, unknown>) {
+  const init = request(document, variables);
+  return call(url, { method: 'POST', headers: init.headers as Record<string, string>, body: init.body as string });
+}
+
+describe('HTTP server', () => {
+  let server: StorefrontServer;
+  let base: string;
+  beforeAll(async () => {
+    server = await startStorefront({ port: 0, host: '0.0.0.0' });
+    base = `http://127.0.0.1:${new URL(server.url).port}/`;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => call(`${base}__storefront/reset`, { method: 'POST' }));
+
+  it.each(['graphql', '/graphql'])('answers the documents on %s under the origin', async (path) => {
+    const answer = await graphql(`${base}${path}`, productDetail, { sku: 'APL-IP15' });
+    const product = answer.json().data.products.items[0];
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(product.name).toBe('Apple iPhone 15');
+    expect(product.image.url).toBe(`${base}media/catalog/product/i/p/iphone-15.png`);
+  });
+
+  it('lets a browser send the app headers', async () => {
+    const answer = await call(`${base}/graphql`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization,store,content-type' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-headers']).toBe('authorization, store, content-type');
+  });
+
+  it.each([
+    'media/catalog/product/i/p/iphone-15.png',
+    'media/catalog/product/placeholder/default/placeholder.png',
+    'media/banner/home-galaxy-a15.png',
+  ])('serves the picture %s', async (path) => {
+    const answer = await call(`${base}${path}`);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.body.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each(['media/../package.json', 'media/catalog/product/x.jpg'])('serves no file for %s', async (path) => {
+    expect((await call(`${base}${path}`)).status).toBe(404);
+  });
+
+  it('takes faults through its control address', async () => {
+    const added = await call(`${base}__storefront/faults`, {
+      method: 'POST',
+      body: JSON.stringify([{ kind: 'http-500', field: 'products' }, { kind: 'drop', field: 'urlResolver' }]),
+    });
+    expect(added.json().faults).toHaveLength(2);
+    expect((await graphql(`${base}/graphql`, productDetail, { sku: 'APL-IP15' })).status).toBe(500);
+    expect((await graphql(`${base}/graphql`, productDetail, { sku: 'APL-IP15' })).status).toBe(200);
+    await expect(graphql(`${base}/graphql`, getSku, { url: 'iphone-15.html' })).rejects.toThrow();
+    const cleared = await call(`${base}__storefront/faults`, { method: 'DELETE' });
+    expect(cleared.json().faults).toEqual([]);
+  });
+
+  it.each([['{"kind": 3}'], ['not json'], ['{"kind": "explode"}']])('refuses the fault rule %s', async (body) => {
+    expect((await call(`${base}__storefront/faults`, { method: 'POST', body })).status).toBe(400);
+  });
+
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  (lan ? it : it.skip)('keeps its controls from other addresses', async () => {
+    const answer = await call(`http://${lan}:${new URL(server.url).port}/__storefront/faults`, {
+      method: 'POST',
+      body: '{"kind":"http-500"}',
+    });
+    expect(answer.status).toBe(403);
+  });
+});
