@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,6 +9,8 @@ import '../../resources/i18n';
 import type { CartItem } from '../../api/records';
 import { Images } from '../../resources/images';
 import { backControls } from '../platform/backButton';
+import type { RootStackParamList } from '../routes';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { addItems, makeStore, setToken } from '../store';
 import { HeaderComponent } from './HeaderComponent';
 
@@ -211,3 +215,16 @@ describe('title, icons and search', () => {
   });
 });
 
+
+describe('in the app navigation', () => {
+  function Subject() {
+    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    return <HeaderComponent navigation={navigation} cartIcon={Images.cart} searchIcon={Images.search} />;
+  }
+
+  it('signed out, the cart icon leads to the sign-in screen', async () => {
+    const view = renderWithProviders(<Subject />);
+    fireEvent.press(screen.getByTestId('header-cart'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Login'));
+  });
+});

@@ -4,7 +4,6 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   HTMLContentModel,
-  HTMLElementModel,
   defaultHTMLElementModels,
   useContentWidth,
 } from 'react-native-render-html';
@@ -48,9 +47,7 @@ const IGNORED_TAGS = ['script', 'style', 'noscript', 'object', 'embed', 'form', 
 const frameModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 };
-const noFrameModels = {
-  iframe: HTMLElementModel.fromCustomModel({ tagName: 'iframe', contentModel: HTMLContentModel.none }),
-};
+const IGNORED_WITHOUT_FRAMES = [...IGNORED_TAGS, 'iframe'];
 
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
@@ -86,8 +83,8 @@ function HtmlContentView({ html, wrapper, tagStyles = 'standard', iframes = fals
       source={source}
       contentWidth={width}
       tagsStyles={tagStyles === 'standard' ? STANDARD_TAG_STYLES : undefined}
-      ignoredDomTags={IGNORED_TAGS}
-      customHTMLElementModels={iframes ? frameModels : noFrameModels}
+      ignoredDomTags={iframes ? IGNORED_TAGS : IGNORED_WITHOUT_FRAMES}
+      customHTMLElementModels={iframes ? frameModels : undefined}
       renderers={iframes ? renderers : undefined}
       renderersProps={renderersProps}
     />
