@@ -28,7 +28,9 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
+/** The origin the page is reached at: the shop's configured one, else the one the request came to. */
 function origin(req: IncomingMessage): string {
+  if (process.env.SHOP_ORIGIN) return new URL(process.env.SHOP_ORIGIN).origin;
   const host = req.headers.host ?? '';
   return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : DEFAULT_HOST}`;
 }
