@@ -93,12 +93,12 @@ export function timestamp(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export function hashPassword(password: string): string {
+function hashPassword(password: string): string {
   const salt = randomBytes(16);
   return `scrypt:${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+function passwordMatches(password: string, stored: string): boolean {
   const [scheme, salt, hash] = stored.split(':');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
@@ -128,7 +128,7 @@ function findByEmail(db: Db, email: string): CustomerRecord | undefined {
 }
 
 /** A new bearer token for the customer; random, so it says nothing about who holds it. */
-export function issueToken(db: Db, customerId: string): string {
+function issueToken(db: Db, customerId: string): string {
   const token = randomUUID().replace(/-/g, '');
   db.tokens.set(token, customerId);
   return token;
@@ -171,7 +171,7 @@ function regionView(db: Db, address: AddressRecord) {
   };
 }
 
-export function addressView(db: Db, customer: CustomerRecord, address: AddressRecord) {
+function addressView(db: Db, customer: CustomerRecord, address: AddressRecord) {
   return {
     id: address.id,
     firstname: address.firstname,
@@ -192,7 +192,7 @@ export function addressView(db: Db, customer: CustomerRecord, address: AddressRe
 }
 
 /** The customer's wishlist, made when first needed. */
-export function customerWishlist(db: Db, customerId: string): WishlistRecord {
+function customerWishlist(db: Db, customerId: string): WishlistRecord {
   let wishlist = db.wishlists.find((w) => w.customerId === customerId);
   if (!wishlist) {
     wishlist = { id: nextId(db, 'wishlist'), customerId, items: [] };
@@ -259,7 +259,7 @@ function customerView(db: Db, customer: CustomerRecord) {
   };
 }
 
-export function orderStatusLabel(db: Db, status: string, store: StoreCode): string {
+function orderStatusLabel(db: Db, status: string, store: StoreCode): string {
   const label = db.orderStatuses[status];
   return label ? localize(label, store) : status;
 }
@@ -425,7 +425,7 @@ const SOCIAL_PROVIDERS: Record<string, string> = { google: 'demo-google', facebo
  * shop knows no provider keys, so it takes its own test credentials
  * "demo-google:<email>" and "demo-facebook:<email>" for the e-mail signing in.
  */
-export function verifySocialCredential(type: string, email: string, credential: string | undefined): boolean {
+function verifySocialCredential(type: string, email: string, credential: string | undefined): boolean {
   const prefix = SOCIAL_PROVIDERS[type.trim().toLowerCase()];
   if (!prefix || !credential) return false;
   const separator = credential.indexOf(':');

@@ -19,7 +19,7 @@ import {
 } from './account';
 import { money, unitPrice } from './catalogue';
 
-export const LOGIN_NEEDED = 'Please login first to add this product in your cart';
+const LOGIN_NEEDED = 'Please login first to add this product in your cart';
 const COUNTRY = { code: 'AO', label: 'Angola' };
 const FLAT_RATE = 2500;
 
@@ -45,7 +45,7 @@ const PICKUP_METHOD_BY_STORE: Record<string, string> = {
   luanda: 'amstorepick3',
 };
 
-export function pickupMethodFor(storeCode: string): string {
+function pickupMethodFor(storeCode: string): string {
   return PICKUP_METHOD_BY_STORE[storeCode.toLowerCase()] ?? 'amstorepick4';
 }
 
@@ -74,7 +74,7 @@ function shippingMethods(db: Db): ShippingMethodOption[] {
   ];
 }
 
-export const PAYMENT_METHODS: { code: string; title: Titled }[] = [
+const PAYMENT_METHODS: { code: string; title: Titled }[] = [
   { code: 'banktransfer', title: { pt: 'Transferência Bancária', en: 'Bank Transfer Payment' } },
   { code: 'cashondelivery', title: { pt: 'Pagamento na Entrega / TPA', en: 'Cash On Delivery / TPA' } },
   { code: 'gpopayment', title: { pt: 'MULTICAIXA Express', en: 'MULTICAIXA Express' } },
@@ -101,7 +101,7 @@ function newCart(db: Db, customerId: string): CartRecord {
 }
 
 /** The customer's active cart, made when there is none (also right after an order). */
-export function activeCart(db: Db, customerId: string): CartRecord {
+function activeCart(db: Db, customerId: string): CartRecord {
   return db.carts.find((c) => c.customerId === customerId && c.active) ?? newCart(db, customerId);
 }
 
@@ -123,7 +123,7 @@ function lineProduct(db: Db, productId: number): ProductRecord {
   return product;
 }
 
-export interface CartTotals {
+interface CartTotals {
   quantity: number;
   subtotal: number;
   discount: number;
@@ -192,7 +192,7 @@ function configurableOptions(product: ProductRecord, variant: ProductRecord, sto
   });
 }
 
-export function cartView(ctx: StorefrontContext, cart: CartRecord) {
+function cartView(ctx: StorefrontContext, cart: CartRecord) {
   const { db, store } = ctx;
   const totals = cartTotals(db, cart);
   const coupon = cart.couponCode ? db.coupons.find((c) => c.code === cart.couponCode) : undefined;
