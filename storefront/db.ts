@@ -137,7 +137,6 @@ export interface CatalogueSeed {
   reviews: ReviewRecord[];
   landing: { home: LandingPage; deals: LandingPage };
   search: { popular: PopularSearch[]; recent: string[] };
-  placeholderImage: string;
 }
 
 // Accounts, carts and orders
@@ -324,7 +323,6 @@ export interface Db {
   products: ProductRecord[];
   landing: CatalogueSeed['landing'];
   search: CatalogueSeed['search'];
-  placeholderImage: string;
 
   customers: CustomerRecord[];
   addresses: AddressRecord[];
@@ -387,7 +385,6 @@ export function createDb(): Db {
     products: catalogue.products,
     landing: catalogue.landing,
     search: catalogue.search,
-    placeholderImage: catalogue.placeholderImage,
     customers: [],
     addresses: [],
     wishlists: [],

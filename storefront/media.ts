@@ -1,6 +1,7 @@
 // Pictures of the demo storefront, drawn on request: every "/media/....png"
-// address gets a small PNG whose colours follow from its path, so products,
-// banners and chips look distinct without shipping image files.
+// (or ".jpg", such as the app's placeholder address) gets a small PNG whose
+// colours follow from its path, so products, banners and chips look distinct
+// without shipping image files.
 import { createHash } from 'node:crypto';
 
 import { PNG } from 'pngjs';
@@ -50,9 +51,9 @@ function draw(mediaPath: string): Buffer {
   return PNG.sync.write(png, { filterType: 1 });
 }
 
-/** The picture at a media address, or null for anything that is not a PNG under "/media/". */
+/** The PNG picture at a media address, or null for anything that is not a picture under "/media/". */
 export function mediaImage(mediaPath: string): Buffer | null {
-  if (!/^\/media\/[\w./-]+\.png$/.test(mediaPath) || mediaPath.includes('..')) return null;
+  if (!/^\/media\/[\w./-]+\.(png|jpe?g)$/.test(mediaPath) || mediaPath.includes('..')) return null;
   let image = cache.get(mediaPath);
   if (!image) {
     image = draw(mediaPath);

@@ -146,7 +146,7 @@ describe('HTTP server', () => {
 
   it.each([
     'media/catalog/product/i/p/iphone-15.png',
-    'media/catalog/product/placeholder/default/placeholder.png',
+    'media/catalog/product/placeholder/default/default.jpg',
     'media/banner/home-galaxy-a15.png',
   ])('serves the picture %s', async (path) => {
     const answer = await call(`${base}${path}`);
@@ -154,7 +154,7 @@ describe('HTTP server', () => {
     expect(answer.body.subarray(1, 4).toString()).toBe('PNG');
   });
 
-  it.each(['media/../package.json', 'media/catalog/product/x.jpg'])('serves no file for %s', async (path) => {
+  it.each(['media/../package.json', 'media/catalog/product/x.gif'])('serves no file for %s', async (path) => {
     expect((await call(`${base}${path}`)).status).toBe(404);
   });
 
