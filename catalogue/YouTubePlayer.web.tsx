@@ -13,7 +13,10 @@ export function YouTubePlayer({ videoId, height, width }: PlayerProps) {
         width: '100%',
         height: '100%',
         style: { border: 0 },
-        allow: 'autoplay; encrypted-media; picture-in-picture',
+        // The player runs its own script but cannot reach or navigate the shop's page.
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
         allowFullScreen: true,
       })}
     </View>

@@ -7,8 +7,6 @@ const VALUE_IDS: Record<number, string> = {
   5: 'MTU=',
 };
 
-export const RATING_ID = 'Mw==';
-
 export function ratingChoice(stars: number): { rating: number; valueId: string } {
   const valueId = VALUE_IDS[stars];
   return valueId ? { rating: stars, valueId } : { rating: 0, valueId: 'MTE=' };

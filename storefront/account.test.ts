@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { execute, type DocumentNode } from 'graphql';
 
+import { initializeStorefrontClient } from '../api/client';
 import { SOCIAL_CREDENTIAL_HEADER } from '../api/headers';
 import { deviceFcmToken, userValidate } from '../api/catalogue';
 import { deviceType, getdefaultAddressQuery, OrderDeliveryTime, orderSuccessQuery, pickupLocationQuery } from '../api/checkout';
@@ -14,6 +15,7 @@ import {
   forgotPassword,
   getLoginUserDetail,
   login,
+  socialCredentialContext,
   productReviewList,
   registerUser,
   removeWishlistProduct,
@@ -27,6 +29,7 @@ import {
 } from '../api/customer';
 import { productReview, addProductstoWishlist } from '../api/cart';
 import { makeContext } from './context';
+import { createStorefrontFetch } from './inProcess';
 import { createDb, type Db } from './db';
 import { makeStorefrontSchema } from './schema';
 
@@ -192,6 +195,23 @@ describe('sign-up and sign-in', () => {
     const token = again.data?.socialLoginApi.token as string;
     expect(token).not.toBe(first.data?.socialLoginApi.token);
     expect((await send(userDetail, {}, { token })).data?.customer).toMatchObject({ firstname: 'Kiala', contacts: null });
+  });
+
+  it("takes the credential that the app's client sends beside the sign-in", async () => {
+    const storefront = createStorefrontFetch();
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = storefront.fetch;
+    try {
+      const client = initializeStorefrontClient('', 'pr');
+      const signIn = (credential: string) =>
+        client.mutation(socialLoginApi, social, socialCredentialContext(client, credential)).toPromise();
+      expect((await signIn('demo-google:kiala@example.ao')).data?.socialLoginApi?.token).toMatch(/^[0-9a-f]{32}$/);
+      expect((await signIn('google-id-token')).error?.message).toBe(
+        '[GraphQL] The social sign-in could not be verified. Please sign in again.',
+      );
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('signs an existing customer in through Facebook', async () => {

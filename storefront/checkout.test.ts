@@ -19,10 +19,13 @@ import {
   setShippingAddressonCart,
   setShippingMethodQuery,
 } from '../api/checkout';
+import { initializeStorefrontClient } from '../api/client';
 import { addWishlistProducttoCart, customerOrderList, login } from '../api/customer';
+import { serverErrorText } from '../api/errors';
 import { makeContext } from './context';
 import { createDb, type Db } from './db';
 import { handleGatewayRequest } from './gateway';
+import { createStorefrontFetch } from './inProcess';
 import { makeStorefrontSchema } from './schema';
 
 // Replies are read field by field as each test needs; the documents' own result types are too partial for that.
@@ -102,6 +105,25 @@ describe('cart access', () => {
     const reply = await send(document, variables(owner.cartId), other.token);
     expect(firstError(reply)).toBe(`The current user cannot perform operations on cart "${owner.cartId}"`);
     expect(db.carts.find((c) => c.id === owner.cartId)?.items).toHaveLength(1);
+  });
+
+  it("gives the app's client the login message it compares, after its first \"[GraphQL]\"", async () => {
+    const storefront = createStorefrontFetch();
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = storefront.fetch;
+    try {
+      const signedIn = initializeStorefrontClient('', 'pr');
+      const signedInToken = (await signedIn.mutation(login, { email: 'demo@korvemia.ao', password: 'Korvemia@2026' }).toPromise()).data
+        ?.generateCustomerToken?.token;
+      const own = initializeStorefrontClient(signedInToken, 'pr');
+      const cartId = (await own.query(emptyCartId, {}).toPromise()).data?.customerCart?.id ?? '';
+      const guest = await initializeStorefrontClient('', 'en').mutation(addSimpleProductsToCart, { qty: 1, sku: 'SAM-S24', id: cartId }).toPromise();
+      expect(serverErrorText(guest.error)).toBe(' Please login first to add this product in your cart');
+      const added = await own.mutation(addSimpleProductsToCart, { qty: 1, sku: 'SAM-S24', id: cartId }).toPromise();
+      expect(added.data?.addSimpleProductsToCart?.cart?.items).toHaveLength(1);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('refuses a guest the customer cart', async () => {

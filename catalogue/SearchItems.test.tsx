@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../app/testing/renderWithProviders';
+import { inProcessStorefront } from './testStorefront';
+
+
+const { storefront, sentFor } = inProcessStorefront();
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const searches = () => sentFor(/products\(\s*search:/);
+
+// Timers are fake; the in-process storefront still needs the event loop's own queues.
+function useFakeClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function submit(text: string) {
+  const field = screen.getByTestId('header-search-input');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+}
+
+describe('typing', () => {
+  it('asks for suggestions once, 1000 ms after the last keystroke', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    const field = screen.getByTestId('header-search-input');
+    for (const text of ['s', 'sa', 'sam']) {
+      fireEvent.changeText(field, text);
+      await pass(400);
+    }
+    expect(sentFor(/xsearchProducts/)).toHaveLength(0);
+    await pass(599);
+    expect(sentFor(/xsearchProducts/)).toHaveLength(0);
+    await pass(1);
+    expect(sentFor(/xsearchProducts/).map((s) => s.variables.search)).toEqual(['sam']);
+    await waitFor(() => expect(screen.getByTestId('search-suggestion-0')).toBeTruthy());
+  });
+
+  it('a product suggestion opens its product page through the address resolver', async () => {
+    const { currentRoute } = renderScreen('SearchScreen');
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'galaxy a15');
+    const rows = await screen.findAllByText(/Galaxy A15/, {}, { timeout: 3000 });
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetailPage'));
+    expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/\.html$/);
+    expect(currentRoute()?.params).toMatchObject({ id: expect.stringMatching(/^SAM-A15/) });
+  });
+
+  it('shows recent and trending chips before anything is typed, and a chip runs a search', async () => {
+    renderScreen('SearchScreen');
+    expect(await screen.findByText('capa iphone')).toBeTruthy();
+    expect(await screen.findByText('powerbank')).toBeTruthy();
+    fireEvent.press(screen.getByText('powerbank'));
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ search: 'powerbank', page: 1 }));
+  });
+
+  it('an empty submit stays in typing mode and sends nothing', async () => {
+    renderScreen('SearchScreen');
+    await screen.findByText('capa iphone');
+    submit('');
+    expect(searches()).toHaveLength(0);
+    expect(screen.getByText('capa iphone')).toBeTruthy();
+  });
+});
+
+describe('results', () => {
+  it('holds results behind the spinner until 3000 ms after opening, in brand mode', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen', { brandLabel: { label: 'Manufacturer', value: 'Samsung' } });
+    await pass(0);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    await pass(1500);
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    await pass(1500);
+    expect(screen.getByTestId('search-results')).toBeTruthy();
+    const field = screen.getByTestId('header-search-input');
+    expect(field.props.value).toBe('Samsung');
+    expect(field.props.editable).toBe(false);
+    expect(screen.queryByTestId('header-clear')).toBeNull();
+    expect(screen.queryByTestId('header-search-button')).toBeNull();
+  });
+
+  it('pages on reaching the end, and a new search starts again at page 1', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('a');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    const total = Number(screen.getByTestId('search-count').props.children.split(' ')[0]);
+    expect(total).toBeGreaterThan(20);
+    fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+    await waitFor(() => expect(searches().at(-1)?.variables.page).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('search-more')).toBeNull());
+    const shown = () => screen.getByTestId('search-results').props.data.length;
+    expect(shown()).toBe(Math.min(total, 40));
+
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    submit('samsung');
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ search: 'samsung', page: 1 }));
+    await waitFor(() => expect(shown()).toBeLessThanOrEqual(20));
+  });
+
+  it('a sort choice runs the search again from page 1 in the new order', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('samsung');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    expect(searches()[0].variables.Sort).toEqual({ position: 'ASC' });
+    fireEvent.press(screen.getByTestId('search-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-price-DESC'));
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ page: 1, Sort: { price: 'DESC' } }));
+  });
+
+  it.each([
+    ['no hits', () => undefined, 'Nenhum resultado encontrado!'],
+    [
+      'a failed request',
+      () => storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Search is down' }),
+      ' Search is down',
+    ],
+  ])('%s', async (_case, arrange, text) => {
+    arrange();
+    renderScreen('SearchScreen');
+    submit('zzzz-nothing');
+    expect(await screen.findByText(text)).toBeTruthy();
+    // The search icon still starts over.
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    expect(await screen.findByText('capa iphone')).toBeTruthy();
+  });
+});
