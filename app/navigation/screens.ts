@@ -39,6 +39,8 @@ import { MyCart } from '../../checkout/MyCart';
 import { Payment } from '../../checkout/Payment';
 import { PickupPoint } from '../../checkout/PickupPoint';
 import { SaveOtherAddress } from '../../checkout/SaveOtherAddress';
+import { DetailPage } from '../../catalogue/DetailPage';
+import { SearchItems } from '../../catalogue/SearchItems';
 
 type RootScreens = { [R in Exclude<keyof RootStackParamList, 'Tab'>]: ComponentType<RootScreenProps<R>> };
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
@@ -47,8 +49,8 @@ type AuthScreens = { [A in keyof AuthStackParamList]: ComponentType<AuthScreenPr
 /** Root stack routes; `Tab` is the tab bar itself. */
 export const rootScreens: RootScreens = {
   CategoryItem: RoutePlaceholder,
-  SearchScreen: RoutePlaceholder,
-  ItemDetailPage: RoutePlaceholder,
+  SearchScreen: SearchItems,
+  ItemDetailPage: DetailPage,
   CartScreen: MyCart,
   DeliveryMethod,
   PickupPoint,
