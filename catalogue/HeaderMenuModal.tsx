@@ -25,7 +25,7 @@ export function HeaderMenuModal({ visible, setVisible }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <Pressable testID="header-menu-backdrop" style={styles.backdrop} onPress={close}>
         {/* Taps on the card itself must not reach the backdrop. */}
-        <Pressable testID="header-menu" style={styles.card} onPress={() => undefined}>
+        <Pressable testID="header-menu-panel" style={styles.card} onPress={() => undefined}>
           {ROWS.map((tab) => (
             // The navigation leaves the screen, so the row does not close the panel first.
             <Pressable

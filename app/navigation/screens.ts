@@ -10,7 +10,6 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '../routes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 import { AboutKorvemia } from '../../account/AboutKorvemia';
 import { Account } from '../../account/Account';
@@ -41,6 +40,11 @@ import { PickupPoint } from '../../checkout/PickupPoint';
 import { SaveOtherAddress } from '../../checkout/SaveOtherAddress';
 import { DetailPage } from '../../catalogue/DetailPage';
 import { SearchItems } from '../../catalogue/SearchItems';
+import { Category } from '../../catalogue/Category';
+import { CategoryItem } from '../../catalogue/CategoryItem';
+import { Deals } from '../../catalogue/Deals';
+import { HomeScreen } from '../../catalogue/HomeScreen';
+import { ViewAll } from '../../catalogue/ViewAll';
 
 type RootScreens = { [R in Exclude<keyof RootStackParamList, 'Tab'>]: ComponentType<RootScreenProps<R>> };
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
@@ -48,7 +52,7 @@ type AuthScreens = { [A in keyof AuthStackParamList]: ComponentType<AuthScreenPr
 
 /** Root stack routes; `Tab` is the tab bar itself. */
 export const rootScreens: RootScreens = {
-  CategoryItem: RoutePlaceholder,
+  CategoryItem,
   SearchScreen: SearchItems,
   ItemDetailPage: DetailPage,
   CartScreen: MyCart,
@@ -66,7 +70,7 @@ export const rootScreens: RootScreens = {
   OrderDetail,
   ProductReview,
   Orders: MyOrders,
-  ViewAll: RoutePlaceholder,
+  ViewAll,
   Korvemia,
   AboutKorvemia,
   PrivacyPolicy,
@@ -79,9 +83,9 @@ export const rootScreens: RootScreens = {
 
 /** Tab screens; `Account` is shown only while a token is stored. */
 export const tabScreens: TabScreens = {
-  Home: RoutePlaceholder,
-  Category: RoutePlaceholder,
-  Deals: RoutePlaceholder,
+  Home: HomeScreen,
+  Category,
+  Deals,
   Message,
   Account,
 };

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { snackBarControls } from '../app/snackbar';
+import { renderScreen } from '../app/testing/renderWithProviders';
+import { i18n } from '../resources/i18n';
+import { categoryTitle } from './CategoryItem';
+import { recordStorefront } from './recordStorefront';
+
+let sf: ReturnType<typeof recordStorefront>;
+beforeEach(() => {
+  sf = recordStorefront();
+});
+afterEach(() => {
+  act(() => snackBarControls.reset());
+  sf.restore();
+});
+
+const productRequests = () => sf.of('products(');
+const cells = () => screen.queryAllByTestId(/^category-product-/);
+/** The products the grid holds; the list itself draws only a window of them. */
+const shown = () =>
+  (screen.UNSAFE_queryAllByType(FlatList).find((l) => l.props.testID === 'category-grid')?.props.data as unknown[] | undefined)
+    ?.length ?? 0;
+const endReached = () => act(() => fireEvent(screen.getByTestId('category-grid'), 'onEndReached'));
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
+  });
+
+async function openCategory(params: object = { id: 3 }) {
+  const result = renderScreen('CategoryItem', params);
+  await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+  await settle();
+  return result;
+}
+
+describe('category product list paging', () => {
+  it('asks one page at a time, 20 a page, and nothing after the last', async () => {
+    await openCategory();
+    expect(shown()).toBe(20);
+    expect(screen.getByTestId('category-total').props.children).toBe(`41 ${i18n.t('Items', { ns: 'global' })}`);
+
+    // Twice while the page is under way: still one request.
+    endReached();
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    endReached();
+    await waitFor(() => expect(shown()).toBe(41));
+    endReached();
+    await settle();
+
+    expect(productRequests().map((r) => r.variables.page)).toEqual([1, 2, 3]);
+    expect(productRequests()[0].query).toContain('pageSize: 20');
+  });
+
+  it('a failed next page frees the list, shows the server text in red and lets the next end retry', async () => {
+    await openCategory();
+    sf.fail('products(', 'Page unavailable');
+    endReached();
+    await waitFor(() => expect(snackBarControls.current()).toEqual({ text: ' Page unavailable', color: 'red', buttonText: 'Okay' }));
+    expect(screen.queryByTestId('category-more')).toBeNull();
+    expect(shown()).toBe(20);
+
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    expect(productRequests().map((r) => r.variables.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a failed first page shows the error instead of "No results found!"', async () => {
+    sf.fail('products(', 'Catalogue offline');
+    renderScreen('CategoryItem', { id: 3 });
+    expect(await screen.findByText(' Catalogue offline')).toBeTruthy();
+    expect(screen.queryByText(i18n.t('No_Data_Found', { ns: 'global' }))).toBeNull();
+  });
+
+  it('a category without products says so', async () => {
+    renderScreen('CategoryItem', { id: 999999 });
+    expect(await screen.findByText(i18n.t('No_Data_Found', { ns: 'global' }))).toBeTruthy();
+  });
+});
+
+describe('sort and filter variables', () => {
+  const start = {
+    category_id: '3',
+    page: 1,
+    sort: { position: null },
+    fulfiled_by: null,
+    manufacturer: null,
+    size: null,
+    color: null,
+    price_from: null,
+    price_to: null,
+  };
+
+  it.each([
+    ['the first page', () => undefined, start],
+    [
+      'price high to low',
+      () => {
+        fireEvent.press(screen.getByTestId('category-sort'));
+        fireEvent.press(screen.getByTestId('sort-option-price-DESC'));
+      },
+      { ...start, sort: { price: 'DESC' } },
+    ],
+    [
+      'a brand with the full price range',
+      () => {
+        fireEvent.press(screen.getByTestId('category-filter'));
+        fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+        fireEvent.press(screen.getByTestId('filter-select'));
+      },
+      { ...start, manufacturer: '101', price_from: '4500', price_to: '1690000' },
+    ],
+    [
+      'a filter applied and then reset',
+      () => {
+        fireEvent.press(screen.getByTestId('category-filter'));
+        fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+        fireEvent.press(screen.getByTestId('filter-select'));
+        fireEvent.press(screen.getByTestId('category-filter'));
+        fireEvent.press(screen.getByTestId('filter-reset'));
+      },
+      start,
+    ],
+  ])('%s', async (_case, choose, variables) => {
+    await openCategory();
+    choose();
+    await settle();
+    expect(productRequests().at(-1)?.variables).toEqual(variables);
+  });
+
+  it('a new sort on page 3 starts again at page 1 with only the new first 20', async () => {
+    await openCategory();
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    endReached();
+    await waitFor(() => expect(shown()).toBe(41));
+
+    fireEvent.press(screen.getByTestId('category-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-price-ASC'));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await waitFor(() => expect(shown()).toBe(20));
+    expect(productRequests().at(-1)?.variables).toMatchObject({ page: 1, sort: { price: 'ASC' } });
+  });
+});
+
+describe('header and cells', () => {
+  it.each([
+    ['a caller title over 20 characters', 'Telemóveis e Tablets!!', 'x', 'Telemóveis e Tablets...'],
+    ['the category name when no title is given', undefined, 'Tablets', 'Tablets'],
+    ['nothing while the name is loading', '', undefined, ''],
+  ])('title: %s', (_case, screenTitle, name, shown) => {
+    expect(categoryTitle(screenTitle, name)).toBe(shown);
+  });
+
+  it('a cell opens the product with its SKU and numeric id', async () => {
+    const { currentRoute } = await openCategory();
+    const first = cells()[0];
+    const sku = String(first.props.testID).replace('category-product-', '');
+    fireEvent.press(first);
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'ItemDetailPage', params: { id: sku, entity_id: expect.any(Number) } });
+  });
+
+  it('the menu panel leaves the list for the chosen tab', async () => {
+    const { currentRoute } = await openCategory();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('header-menu-Deals'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Deals');
+  });
+});

@@ -1,0 +1,71 @@
+// Test aid of the browsing screens: keeps every storefront request the screens send (document,
+// variables, headers) and can make chosen requests fail; the rest go on to the in-process demo
+// storefront that jest installs as `fetch`.
+export type SentRequest = {
+  query: string;
+  operationName?: string;
+  variables: Record<string, unknown>;
+  headers: Record<string, string>;
+};
+
+type Failure = { text: string; message: string; times: number };
+
+const ENDPOINT = 'http://127.0.0.1:4000//graphql';
+
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+}
+
+export function recordStorefront() {
+  const answer = globalThis.fetch;
+  const sent: SentRequest[] = [];
+  const failures: Failure[] = [];
+
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body)) as Omit<SentRequest, 'headers'>;
+    const request: SentRequest = {
+      ...body,
+      variables: body.variables ?? {},
+      headers: (init?.headers ?? {}) as Record<string, string>,
+    };
+    sent.push(request);
+    const failure = failures.find((f) => f.times > 0 && request.query.includes(f.text));
+    if (failure) {
+      failure.times -= 1;
+      return json({ data: null, errors: [{ message: failure.message }] });
+    }
+    return answer(input, init);
+  }) as typeof fetch;
+
+  return {
+    sent,
+    /** The requests so far whose document asks for `text` (a root field, e.g. "products("). */
+    of: (text: string) => sent.filter((r) => r.query.includes(text)),
+    /** The next `times` requests that ask for `text` fail with `message`. */
+    fail(text: string, message: string, times = 1) {
+      failures.push({ text, message, times });
+    },
+    /** A request of the test itself, answered but not kept. */
+    async request<T>(query: string, variables: Record<string, unknown> = {}, token = ''): Promise<T> {
+      const res = await answer(ENDPOINT, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token ? `Bearer ${token}` : '', store: 'pt' },
+        body: JSON.stringify({ query, variables }),
+      });
+      const body = (await res.json()) as { data: T; errors?: { message: string }[] };
+      if (body.errors?.length) throw new Error(body.errors[0].message);
+      return body.data;
+    },
+    /** A customer token of the demo customer. */
+    async demoToken(): Promise<string> {
+      const data = await this.request<{ generateCustomerToken: { token: string } }>(
+        'mutation($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
+        { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
+      );
+      return data.generateCustomerToken.token;
+    },
+    restore() {
+      globalThis.fetch = answer;
+    },
+  };
+}
