@@ -129,6 +129,16 @@ function rootFields(operation: OperationDefinitionNode | undefined): string[] {
   return (operation?.selectionSet.selections ?? []).flatMap((s) => (s.kind === Kind.FIELD ? [s.name.value] : []));
 }
 
+/**
+ * A resolver's own errors go out as they are; anything else (a fault in the
+ * storefront itself) as the shop's "Internal server error", with the cause beside it.
+ */
+function errorJson(error: GraphQLError) {
+  const cause = error.originalError;
+  if (!cause || cause instanceof GraphQLError) return error.toJSON();
+  return { ...error.toJSON(), message: 'Internal server error', extensions: { category: 'internal', debugMessage: cause.message } };
+}
+
 /** Answers one GraphQL request against the db. */
 export async function answerGraphQL(
   schema: GraphQLSchema,
@@ -175,7 +185,7 @@ export async function answerGraphQL(
     contextValue: makeContext(db, request.headers),
   });
   const payload = {
-    ...(result.errors ? { errors: result.errors.map((e) => e.toJSON()) } : {}),
+    ...(result.errors ? { errors: result.errors.map(errorJson) } : {}),
     data: result.data ?? null,
   };
   return reply(200, payload);

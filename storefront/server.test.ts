@@ -6,7 +6,7 @@ import { networkInterfaces } from 'node:os';
 import type { DocumentNode } from 'graphql';
 import { print } from 'graphql';
 
-import { getSku, productDetail, relatedProducts, relatedSearch, searchSuggestion } from '../api/catalogue';
+import { categoryQuery, getSku, productDetail, relatedProducts, relatedSearch, searchSuggestion } from '../api/catalogue';
 import type { FaultRule } from './http';
 import { createStorefrontFetch } from './inProcess';
 import type { StorefrontServer } from './main';
@@ -69,6 +69,12 @@ describe('faults of the in-process storefront', () => {
     for (let i = 0; i < 3; i++) expect((await (await related()).json()).errors[0].message).toBe('Store closed');
     storefront.faults.clear();
     expect((await (await related()).json()).errors).toBeUndefined();
+  });
+
+  it("reports the storefront's own failure as the shop's internal error", async () => {
+    (storefront.db as { categories: unknown }).categories = null;
+    const body = await (await send(categoryQuery)).json();
+    expect(body.errors[0]).toMatchObject({ message: 'Internal server error', extensions: { category: 'internal' } });
   });
 
   it('refuses an unknown fault kind', () => {
