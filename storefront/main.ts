@@ -1,7 +1,12 @@
-// The demo storefront as an HTTP server: `npx tsx storefront/main.ts [--port N]`.
-// Serves the GraphQL endpoint (also under "//graphql", as the app's address has
-// two slashes), the product pictures, the card gateway's pages and, from the
-// loopback address only, the controls that tests use for faults and resets.
+// The demo storefront as an HTTP server: `npx tsx storefront/main.ts [--port N]`
+// (or env PORT; 4000 by default). Serves the GraphQL endpoint (also under
+// "//graphql", as the app's address has two slashes), the pictures under
+// "/media/", the card gateway's pages and, from the loopback address only, the
+// controls that tests use:
+//   POST   /__storefront/faults  a fault rule or a list of them (see `FaultRule`)
+//   GET    /__storefront/faults  the rules still waiting
+//   DELETE /__storefront/faults  drops them all
+//   POST   /__storefront/reset   fresh data from the fixtures, no faults
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 
