@@ -1,15 +1,16 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 import type { Client } from 'urql';
 import { fromValue, never } from 'wonka';
 
-import { navigate } from '../NavigationService';
+import * as NavigationService from '../NavigationService';
 import { clearToken, makeStore, setToken } from '../store';
+import { storefront } from '../testing/storefront';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { CustomerValueCheck } from './CustomerValueCheck';
 
-jest.mock('../NavigationService', () => ({ navigate: jest.fn() }));
-const navigateMock = jest.mocked(navigate);
+const navigateMock = jest.spyOn(NavigationService, 'navigate');
 
 type Answer = { data?: unknown; error?: Error };
 
@@ -38,7 +39,10 @@ function mount(client: Client, token: string | null) {
 
 const toProfile = ['PersonalDetail', { id: true, isNumberFill: true }];
 
-beforeEach(() => navigateMock.mockClear());
+beforeEach(() => {
+  navigateMock.mockReset();
+  navigateMock.mockImplementation(() => undefined);
+});
 
 it('sends no request while signed out', () => {
   const { client, executeQuery } = clientAnswering({ data: { customer: { contacts: null } } });
@@ -86,4 +90,19 @@ it('asks again through a new client and tests the new answer', () => {
   rerender(second.client);
   expect(second.executeQuery).toHaveBeenCalledTimes(1);
   expect(navigateMock.mock.calls).toEqual([toProfile]);
+});
+
+describe('against the demo storefront', () => {
+  beforeEach(() => navigateMock.mockRestore());
+
+  it('opens the personal details in complete-profile mode for a customer without a number', async () => {
+    const customer = storefront.db.customers.find((c) => c.email === 'demo@korvemia.ao');
+    if (!customer) throw new Error('demo customer missing');
+    customer.contacts = null;
+    storefront.db.tokens.set('tok-guard', customer.id);
+    const view = renderWithProviders(<CustomerValueCheck />, { token: 'tok-guard' });
+    await waitFor(() =>
+      expect(view.currentRoute()).toMatchObject({ name: 'PersonalDetail', params: { id: true, isNumberFill: true } }),
+    );
+  });
 });
