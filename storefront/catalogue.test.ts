@@ -230,6 +230,11 @@ describe('search and web paths', () => {
     expect((await send(getSku, { url: categoryItem.url })).data.urlResolver).toMatchObject({ type: 'CATEGORY', id: 421 });
   });
 
+  it.each(['', '  ', '%'])('suggests nothing for %p', async (search) => {
+    const data = (await send(autoSearch, { search })).data;
+    expect([data.xsearchProducts.items, data.xsearchCategories.items]).toEqual([[], []]);
+  });
+
   it.each([
     ['samsung-galaxy-a15.html', { id: 1, type: 'PRODUCT', sku: 'SAM-A15' }],
     ['/iphone-15.html', { type: 'PRODUCT', sku: 'APL-IP15' }],

@@ -649,11 +649,15 @@ const Query: Record<string, Resolver> = {
   },
   urlResolver,
 
-  xsearchProducts: (_p, args, ctx) => ({
-    items: findProducts(ctx.db, { search: String(args.search ?? '') })
-      .slice(0, SUGGESTIONS)
-      .map((p) => ({ name: text(p.name, ctx.store), url_key: p.urlKey })),
-  }),
+  xsearchProducts: (_p, args, ctx) => {
+    const search = String(args.search ?? '');
+    if (words(search).length === 0) return { items: [] };
+    return {
+      items: findProducts(ctx.db, { search })
+        .slice(0, SUGGESTIONS)
+        .map((p) => ({ name: text(p.name, ctx.store), url_key: p.urlKey })),
+    };
+  },
   xsearchCategories: (_p, args, ctx) => {
     const terms = words(String(args.search ?? ''));
     if (terms.length === 0) return { items: [] };
