@@ -318,6 +318,8 @@ function parsePrice(value: unknown): number | null {
 }
 
 interface ProductQuery {
+  /** The store whose names a sort by name follows. */
+  store?: StoreCode;
   search?: string | null;
   filter?: Record<string, unknown> | null;
   sort?: Record<string, string | null> | null;
@@ -356,7 +358,8 @@ export function findProducts(db: Db, query: ProductQuery): ProductRecord[] {
     compare = (a, b) => d * (listPrice(db, a) - listPrice(db, b)) || byPosition(a, b);
   } else if (sort.name) {
     const d = direction(sort.name);
-    compare = (a, b) => d * a.name.pt.localeCompare(b.name.pt, 'pt') || byPosition(a, b);
+    const store = query.store ?? 'pt';
+    compare = (a, b) => d * a.name[store].localeCompare(b.name[store], store) || byPosition(a, b);
   } else if (sort.relevance && terms.length > 0) {
     const d = -direction(sort.relevance);
     compare = (a, b) => d * ((scores.get(a.id) ?? 0) - (scores.get(b.id) ?? 0)) || byPosition(a, b);
@@ -430,6 +433,7 @@ const products: Resolver = (_p, args, ctx) => {
   const { pageSize, currentPage } = pageArgs(args);
   const search = typeof args.search === 'string' ? args.search : null;
   const list = findProducts(ctx.db, {
+    store: ctx.store,
     search,
     filter: (args.filter ?? null) as ProductQuery['filter'],
     sort: (args.sort ?? null) as ProductQuery['sort'],
