@@ -91,7 +91,6 @@ export const FormRules = {
   SaveOtherAddress: addressForm,
 };
 
-export type FormName = keyof typeof FormRules;
 export type FormErrors = Partial<Record<string, string>>;
 
 /**

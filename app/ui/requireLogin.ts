@@ -1,11 +1,8 @@
 // The signed-out redirect: an action that needs a customer sends the user to
 // the Account tab (the sign-in screens when no token is stored) and is dropped.
 import type { NavigationProp } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../routes';
-import { useAppSelector } from '../store';
 
 export type LoginNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
@@ -19,9 +16,3 @@ export function requireLogin(navigation: LoginNavigation, token?: string | null)
   return false;
 }
 
-/** `requireLogin` bound to the state's token and the screen's navigation. */
-export function useRequireLogin(): () => boolean {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const token = useAppSelector((state) => state.token.token);
-  return useCallback(() => requireLogin(navigation, token), [navigation, token]);
-}
