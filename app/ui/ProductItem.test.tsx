@@ -110,10 +110,10 @@ describe('ProductItem shows', () => {
     expect(screen.getByTestId('product-label').props.source).toEqual({ uri: 'https://cdn.example/new.png' });
   });
 
-  it('a spinner over the card until the image loads', () => {
+  it.each(['load', 'error'])('a spinner over the card until the image reports %s', (event) => {
     renderCard(section({}));
     expect(screen.getByTestId('image-loader')).toBeTruthy();
-    fireEvent(screen.getByTestId('product-image'), 'load');
+    fireEvent(screen.getByTestId('product-image'), event);
     expect(screen.queryByTestId('image-loader')).toBeNull();
   });
 });

@@ -145,6 +145,8 @@ export function ProductItem<T extends CardItem>({
           style={styles.image}
           resizeMode="contain"
           onLoad={() => setImageLoading(false)}
+          // A picture that fails to load must not leave the spinner turning.
+          onError={() => setImageLoading(false)}
         />
         <View style={styles.topLeft}>
           {content.label ? (
