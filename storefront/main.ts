@@ -15,6 +15,7 @@ import { createDb } from './db';
 import { handleGatewayRequest } from './gateway';
 import type { FaultRule } from './http';
 import { answerGraphQL, Faults } from './http';
+import { SOCIAL_CREDENTIAL_HEADER } from '../api/headers';
 import { mediaImage } from './media';
 import { makeStorefrontSchema } from './schema';
 
@@ -23,7 +24,7 @@ const MAX_BODY = 1024 * 1024;
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'authorization, store, content-type',
+  'access-control-allow-headers': `authorization, store, content-type, ${SOCIAL_CREDENTIAL_HEADER}`,
   'access-control-max-age': '600',
 };
 

@@ -147,7 +147,9 @@ describe('HTTP server', () => {
       headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization,store,content-type' },
     });
     expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-headers']).toBe('authorization, store, content-type');
+    expect(answer.headers['access-control-allow-headers']).toBe(
+      'authorization, store, content-type, x-social-credential',
+    );
   });
 
   it.each([
