@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { linkControls } from '../platform/links';
@@ -59,6 +60,19 @@ describe('HtmlContent', () => {
   ])('with frames on draws a frame from %s: %p', (_name, src, drawn) => {
     render(<HtmlContent html={`<p>Vídeo</p><iframe src="${src}" width="560" height="315"></iframe>`} wrapper="description" iframes />);
     expect(!!screen.queryByTestId('embedded-frame')).toBe(drawn);
+  });
+
+  it.each([
+    [560, 315, 280, 158],
+    [200, 100, 200, 100],
+  ])('sizes a %i by %i frame as %i by %i on a narrow screen', (width, height, shownWidth, shownHeight) => {
+    const narrow = jest.spyOn(jest.requireActual<typeof ReactNative>('react-native'), 'useWindowDimensions').mockReturnValue({ width: 280, height: 600, scale: 1, fontScale: 1 });
+    render(<HtmlContent html={`<iframe src="https://www.youtube.com/embed/a" width="${width}" height="${height}"></iframe>`} iframes />);
+    expect(StyleSheet.flatten(screen.getByTestId('embedded-frame').props.style)).toMatchObject({
+      width: shownWidth,
+      height: shownHeight,
+    });
+    narrow.mockRestore();
   });
 
   it('with frames off draws none, even from the video host', () => {

@@ -53,8 +53,11 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
   const src = allowedFrameSource(tnode.attributes.src);
   if (!src) return null;
-  const width = Math.min(Number(tnode.attributes.width) || contentWidth, contentWidth);
-  const height = Number(tnode.attributes.height) || Math.round((width * 9) / 16);
+  const givenWidth = Number(tnode.attributes.width) || contentWidth;
+  const givenHeight = Number(tnode.attributes.height) || Math.round((givenWidth * 9) / 16);
+  // A frame wider than the screen shrinks, keeping its proportions.
+  const width = Math.min(givenWidth, contentWidth);
+  const height = Math.round((givenHeight * width) / givenWidth);
   return <EmbeddedFrame src={src} width={width} height={height} title={tnode.attributes.title} />;
 };
 
