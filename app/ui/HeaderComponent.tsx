@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
     marginLeft: horizontalScale(6),
     paddingHorizontal: horizontalScale(8),
   },
-  searchInput: { flex: 1, height: verticalScale(36), color: COLORS.Black, fontSize: moderateScale(14) },
+  // The field sits in its own grey box; the browser's focus ring would draw a second one.
+  searchInput: { flex: 1, height: verticalScale(36), color: COLORS.Black, fontSize: moderateScale(14), outlineWidth: 0 },
   badge: {
     position: 'absolute',
     top: 0,

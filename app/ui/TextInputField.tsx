@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   prefix: { color: COLORS.Black, fontSize: moderateScale(14), marginHorizontal: 4 },
-  input: { flex: 1, color: COLORS.Black, fontSize: moderateScale(14), height: '100%' },
+  // The box is the field's frame; the browser's focus ring would draw a second one.
+  input: { flex: 1, color: COLORS.Black, fontSize: moderateScale(14), height: '100%', outlineWidth: 0 },
   eye: { padding: 6 },
   eyeImage: { width: 20, height: 20 },
   openEye: { tintColor: '#9E9E9E' },
