@@ -47,7 +47,9 @@ export default async function globalSetup(): Promise<void> {
     );
     if (build.status !== 0) throw new Error('web export failed');
   }
+  // Its own process group, so the teardown stops tsx and the server it runs together.
   const storefront = spawn('npx', ['tsx', 'storefront/main.ts', '--port', String(STOREFRONT_PORT)], {
+    detached: true,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, SHOP_ORIGIN: STOREFRONT_URL },
   });
