@@ -1,10 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { navigate } from '../NavigationService';
 import * as storage from '../storage';
 import { setLanguageKey } from '../store';
+import { Images } from '../../resources/images';
 import { renderScreen } from '../testing/renderWithProviders';
+import { TAB_LOOKS, TabIcon } from './TabStack';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -129,4 +132,21 @@ it('relabels the five tabs when the language changes', async () => {
       expect.stringContaining('Account'),
     ]),
   );
+});
+
+it.each([
+  ['Home', Images.selectHome, Images.homeIcon, '#0071DC', 'black'],
+  ['Category', Images.selectCategory, Images.categoryIcon, '#0071DC', 'black'],
+  ['Deals', Images.selectDiscount, Images.dealsIcon, undefined, undefined],
+  ['Message', Images.selectMessage, Images.messageIcon, undefined, undefined],
+  ['Account', Images.selectProfile, Images.accountIcon, '#0071DC', 'black'],
+] as const)('draws the %s tab icon by focus', (name, focusedImage, idleImage, focusedTint, idleTint) => {
+  const look = (focused: boolean) => {
+    const { UNSAFE_getByType, unmount } = render(<TabIcon look={TAB_LOOKS[name]} focused={focused} />);
+    const { source, style } = UNSAFE_getByType(Image).props;
+    unmount();
+    return [source, StyleSheet.flatten(style).tintColor];
+  };
+  expect(look(true)).toEqual([focusedImage, focusedTint]);
+  expect(look(false)).toEqual([idleImage, idleTint]);
 });

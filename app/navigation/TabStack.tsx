@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabLook = { label: string; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
 
-const LOOKS: { [T in keyof TabParamList]: TabLook } = {
+export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
   Home: { label: 'Home', focused: Images.selectHome, idle: Images.homeIcon, tinted: true },
   Category: { label: 'Category', focused: Images.selectCategory, idle: Images.categoryIcon, tinted: true },
   Deals: { label: 'Deals', focused: Images.selectDiscount, idle: Images.dealsIcon, tinted: false },
@@ -28,7 +28,7 @@ const LOOKS: { [T in keyof TabParamList]: TabLook } = {
 const FOCUSED_TINT = '#0071DC';
 const IDLE_TINT = 'black';
 
-function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
+export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
   return (
     <Image
       source={focused ? look.focused : look.idle}
@@ -63,9 +63,9 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
   }, [route.params]);
 
   const options = (name: keyof TabParamList) => ({
-    tabBarLabel: t(LOOKS[name].label),
+    tabBarLabel: t(TAB_LOOKS[name].label),
     tabBarButtonTestID: `tab-${name}`,
-    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon look={LOOKS[name]} focused={focused} />,
+    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon look={TAB_LOOKS[name]} focused={focused} />,
   });
 
   return (

@@ -1,6 +1,8 @@
 // Google and Facebook sign-in, and the identity service session that rides on
 // them. In the browser build and in tests the providers answer whatever
-// socialControls lined up; without an answer they report themselves unavailable.
+// socialControls lined up (window.__korvemiaSocial in the browser); without an
+// answer they report themselves unavailable.
+import { Platform } from 'react-native';
 
 export const GoogleErrorCode = {
   SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -151,3 +153,13 @@ export const socialControls = {
     calls = [];
   },
 };
+
+declare global {
+  interface Window {
+    __korvemiaSocial?: typeof socialControls;
+  }
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.__korvemiaSocial = socialControls;
+}

@@ -23,7 +23,11 @@ import { rootScreens } from '../navigation/screens';
 import { RootNavigator, useTopLevelNavigator } from '../navigation/StackNavigation';
 import { TabStack } from '../navigation/TabStack';
 import { AlertHost } from '../platform/alerts';
-import { ROOT_ROUTES, type AuthStackParamList, type RootStackParamList, type TabParamList } from '../routes';
+import {
+  AUTH_ROUTES,
+  ROOT_ROUTES,
+  TAB_ROUTES,
+  type AuthStackParamList, type RootStackParamList, type TabParamList } from '../routes';
 import { SnackBarHost } from '../snackbar';
 import { makeStore, setLanguageKey, setToken, useAppSelector, type AppStore, type LanguageKey } from '../store';
 import { setItem } from '../storage';
@@ -121,11 +125,11 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
 type ScreenName = keyof RootStackParamList | keyof TabParamList | keyof AuthStackParamList;
 
 function isTab(name: ScreenName): name is keyof TabParamList {
-  return ['Home', 'Category', 'Deals', 'Message', 'Account'].includes(name);
+  return (TAB_ROUTES as readonly string[]).includes(name);
 }
 
 function isAuth(name: ScreenName): name is keyof AuthStackParamList {
-  return name === 'Login' || name === 'Signup';
+  return (AUTH_ROUTES as readonly string[]).includes(name);
 }
 
 function initialStateFor(name: ScreenName, params?: object): PartialState<NavigationState> {
