@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../resources/images';
@@ -91,5 +91,13 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
 
 const styles = StyleSheet.create({
   icon: { width: horizontalScale(20), height: horizontalScale(20) },
-  label: { fontFamily: 'Roboto-Medium', fontSize: moderateScale(11) },
+  // Roboto Medium: Android's own, the browser's if it has it; no font file ships.
+  label: {
+    fontSize: moderateScale(11),
+    ...Platform.select({
+      android: { fontFamily: 'sans-serif-medium' },
+      web: { fontFamily: 'Roboto-Medium, Roboto, "Helvetica Neue", Arial, sans-serif', fontWeight: '500' as const },
+      default: { fontWeight: '500' as const },
+    }),
+  },
 });
