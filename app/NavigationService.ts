@@ -48,6 +48,3 @@ export function navigate<N extends RouteName>(...[name, params]: NavigateArgs<N>
 export function dropPendingNavigation() {
   pending = [];
 }
-
-const NavigationService = { navigate, setTopLevelNavigator, onNavigatorReady };
-export default NavigationService;
