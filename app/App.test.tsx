@@ -8,9 +8,20 @@ import { linkControls } from './platform/links';
 import { pushControls } from './platform/push';
 import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
 
+// Placeholders everywhere; the Home tab runs one query, to watch its headers.
 jest.mock('./navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
-  const every = new Proxy({}, { get: () => RoutePlaceholder });
+  const { gql, useQuery } = jest.requireActual('urql');
+  const probe = gql`
+    query Probe {
+      __typename
+    }
+  `;
+  function Home(props: object) {
+    useQuery({ query: probe });
+    return <RoutePlaceholder {...(props as { route: { name: string } })} />;
+  }
+  const every = new Proxy({}, { get: (_t, name) => (name === 'Home' ? Home : RoutePlaceholder) });
   return { rootScreens: every, tabScreens: every, authScreens: every };
 });
 
@@ -18,11 +29,12 @@ const PRODUCT_LINK = 'https://www.korvemia.com/telemoveis/nova-x.html?utm=mail';
 
 /** The storefront answers the shop-link lookup; every request is recorded. */
 function answerLinks(resolver: object | null) {
-  const requests: { operation: string; url?: string; store: string | null }[] = [];
+  const requests: { operation: string; url?: string; store: string | null; authorization?: string | null }[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
     const body = JSON.parse(String(init?.body ?? '{}'));
     const headers = new Headers(init?.headers);
-    requests.push({ operation: body.operationName, url: body.variables?.url, store: headers.get('store') });
+    const entry = { operation: body.operationName, url: body.variables?.url, store: headers.get('store') };
+    requests.push(body.operationName === 'Probe' ? { ...entry, authorization: headers.get('authorization') } : entry);
     const data = body.operationName === 'UrlResolver' ? { urlResolver: resolver } : {};
     return new Response(JSON.stringify({ data }), { headers: { 'content-type': 'application/json' } });
   });
@@ -74,6 +86,28 @@ it('builds a new storefront client only when the token or the language changes',
     ['tok-9', 'pr'],
     ['tok-9', 'en'],
   ]);
+});
+
+it('sends the query of the screen on display again with the new headers', async () => {
+  const requests = answerLinks(null);
+  const view = renderApp();
+  await screen.findByTestId('placeholder-Home');
+  await waitFor(() => expect(requests.filter((r) => r.operation === 'Probe')).toHaveLength(1));
+  const probes = () => requests.filter((r) => r.operation === 'Probe').map((r) => [r.authorization, r.store]);
+  act(() => {
+    view.store.dispatch(setToken('tok-5'));
+  });
+  await waitFor(() => expect(probes()).toHaveLength(2));
+  act(() => {
+    view.store.dispatch(setLanguageKey('en'));
+  });
+  await waitFor(() =>
+    expect(probes()).toEqual([
+      ['', 'pt'],
+      ['Bearer tok-5', 'pt'],
+      ['Bearer tok-5', 'en'],
+    ]),
+  );
 });
 
 it('sends no link lookup on a start without a link', async () => {
