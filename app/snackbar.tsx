@@ -21,8 +21,8 @@ interface ShownSnackBar {
   onDismiss?: () => void;
 }
 
-/** How long a snackbar stays up, as the platform's short duration. */
-export const SNACKBAR_DURATION_MS = 2500;
+/** How long a snackbar stays up: the platform snackbar's short duration. */
+export const SNACKBAR_DURATION_MS = 1500;
 const DEFAULT_COLOR = '#0071DC';
 
 let current: ShownSnackBar | null = null;

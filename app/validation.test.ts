@@ -81,6 +81,7 @@ describe('CONFIRM_PASS', () => {
     ['Secret#1', 'Secret#1', undefined],
     ['Secret#1', 'Secret#2', 'Passwords do not match'],
     ['Secret#1', '', 'Passwords do not match'],
+    ['Secret#1', undefined, 'Passwords do not match'],
     ['', '', 'Confirm Password is required'],
     [undefined, undefined, 'Confirm Password is required'],
     ['', 'x', 'Passwords do not match'],

@@ -40,9 +40,10 @@ export const ValidationRules = {
   LOGIN_PASSWORD: () => present(t('Please enter password')),
   // "Required" is checked before the match so that, the last failing check
   // deciding, an empty confirmation beside a typed password reads as a
-  // mismatch and only two empty fields ask for the confirmation.
+  // mismatch and only two empty fields ask for the confirmation. A field never
+  // typed in counts as empty, not as missing, so that it gets the same message.
   CONFIRM_PASS: () =>
-    present(t('Confirm Password is required')).test(
+    present(t('Confirm Password is required')).default('').test(
       'matches-password',
       t('Passwords do not match'),
       function matchesPassword(value) {

@@ -122,9 +122,8 @@ export function HeaderComponent(props: HeaderProps) {
           {appTitle ? (
             <Image testID="header-title-image" source={appTitle} style={styles.titleImage} resizeMode="contain" />
           ) : screenName ? (
-            <Text numberOfLines={1} style={styles.title}>
-              {screenName}
-            </Text>
+            // Shown whole: callers shorten long titles themselves.
+            <Text style={styles.title}>{screenName}</Text>
           ) : null}
           {search ? (
             <View style={styles.searchField}>
