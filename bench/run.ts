@@ -108,8 +108,8 @@ async function timeCategoryScroll(browser: Browser, url: string): Promise<{ ms: 
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('tab-Category').or(page.getByText('Categorias', { exact: true })).first().click();
-  await page.locator('[data-testid^="category-tile-"]').first().click();
+  // The largest category of the demo shop, opened from its home chip.
+  await page.getByTestId('chip-3').click();
   await page.locator(CELL).first().waitFor({ timeout: 60000 });
   const total = Number((await page.getByTestId('category-total').innerText()).replace(/\D+/g, '')) || 0;
   const target = Math.min(total, SCROLL_PAGES * 20);
@@ -117,9 +117,9 @@ async function timeCategoryScroll(browser: Browser, url: string): Promise<{ ms: 
   let last = await countCells(page);
   let idle = 0;
   while (last < target && idle < 50) {
+    // The grid's node is the scroller; its scrollTo is the scroll view's own, so set the position.
     await page.getByTestId('category-grid').evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="category-grid"] > div') as HTMLElement | null) ?? el;
-      for (const node of [el as HTMLElement, scroller]) node.scrollTop = node.scrollHeight;
+      el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(20);
     const now = await countCells(page);

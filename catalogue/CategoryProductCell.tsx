@@ -84,7 +84,7 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
           </View>
         ) : null}
         <View style={styles.prices}>
-          <Text style={styles.price}>{prices.main}</Text>
+          <Text testID="cell-price" style={styles.price}>{prices.main}</Text>
           {prices.struck !== null ? <Text style={styles.struck}>{prices.struck}</Text> : null}
         </View>
         <FulfilmentBadge value={item.fulfiled_by} lightTextColor={PRIMARY} />

@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openShop } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Variables of every product-list request the page sends. */
+function watchProductPages(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !req.url().endsWith('/graphql')) return;
+    const parsed = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
+    if (parsed.query.includes('products(') && parsed.query.includes('category_id')) seen.push(parsed.variables ?? {});
+  });
+  return seen;
+}
+
+async function poll<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > deadline) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const amount = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+
+async function openPhones(page: Page) {
+  await page.getByTestId('tab-Category').click();
+  await page.getByTestId('rail-3').waitFor();
+  await page.getByText('Telemóveis e Tablets', { exact: true }).first().waitFor();
+  // The home chip leads to the same list; the tree's tiles lead to the sub-categories.
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('chip-3').click();
+  await page.locator('[data-testid^="category-product-"]').first().waitFor();
+}
+
+describe('browsing the demo shop', () => {
+  it('home shows chips, banners and sections in order; VIEW ALL opens the whole section', async () => {
+    const { page, context } = await openShop(browser);
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    const ids = await page.locator('[data-testid]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    const blocks = ids.filter((id) => /^(landing-chips|banner-[A-Za-z]+|section-[A-Za-z]+)$/.test(id));
+    expect(blocks).toEqual([
+      'landing-chips',
+      'banner-homePageTopBanner',
+      'section-newArrivalProducts',
+      'banner-homePageMiddleBanner',
+      'section-ShopmoreDeals',
+      'banner-homePageBottomBanner',
+      'section-recommendedForYou',
+      'banner-homePageFourBanner',
+      'section-productTypeFour',
+      'section-productTypeFive',
+      'banner-homePageSixBanner',
+      'section-productTypeSix',
+    ]);
+    await page.getByTestId('viewall-newArrivalProducts').click();
+    await page.getByText('Novidades acabadas de chegar à loja').waitFor();
+    await page.getByTestId('viewall-grid').waitFor();
+    expect(await page.getByTestId('viewall-grid').locator('[data-testid^="product-card-"]').count()).toBe(8);
+    await context.close();
+  });
+
+  it('the category tab lists the top categories and a tile opens its product list', async () => {
+    const { page, context } = await openShop(browser);
+    await page.getByTestId('tab-Category').click();
+    await page.getByTestId('rail-3').waitFor();
+    expect(await page.locator('[data-testid^="rail-"]').count()).toBeGreaterThanOrEqual(8);
+    await page.getByTestId('rail-5').click();
+    await page.getByTestId('category-tile-511').click();
+    await page.locator('[data-testid^="category-product-"]').first().waitFor();
+    await expect(page.getByTestId('category-total').innerText()).resolves.toMatch(/^\d+ Itens$/);
+    await context.close();
+  });
+
+  it('sorting by price reorders the list, a filter narrows it, scrolling loads the next page', async () => {
+    const { page, context } = await openShop(browser);
+    const pages = watchProductPages(page);
+    await openPhones(page);
+    await expect(page.getByTestId('category-total').innerText()).resolves.toBe('41 Itens');
+
+    await page.getByTestId('category-sort').click();
+    await page.getByTestId('sort-option-price-ASC').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="loader"]').length === 0);
+    await page.locator('[data-testid^="category-product-"]').first().waitFor();
+    const prices = (await page.getByTestId('cell-price').allInnerTexts()).slice(0, 8).map(amount);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(pages.at(-1)).toMatchObject({ page: 1, sort: { price: 'ASC' } });
+
+    // The list's node carries the scroll view's own scrollTo; set the position directly.
+    await page.getByTestId('category-grid').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect(await poll(() => pages.some((v) => v.page === 2), Boolean)).toBe(true);
+
+    await page.getByTestId('category-filter').click();
+    await page.getByTestId('filter-option-manufacturer-102').click();
+    await page.getByTestId('filter-select').click();
+    expect(await poll(() => page.getByTestId('category-total').innerText(), (t) => t !== '41 Itens')).not.toBe('41 Itens');
+    expect(amount(await page.getByTestId('category-total').innerText())).toBeLessThan(41);
+    expect(await page.locator('[data-testid^="category-product-"]').count()).toBeGreaterThan(0);
+    expect(pages.at(-1)).toMatchObject({ page: 1, manufacturer: '102' });
+    await context.close();
+  });
+
+  it('the deals tab shows its landing page', async () => {
+    const { page, context } = await openShop(browser);
+    await page.getByTestId('tab-Deals').click();
+    await page.getByTestId('section-topProducts').waitFor();
+    await page.getByText('Ofertas relâmpago da semana ...').waitFor();
+    await context.close();
+  });
+});
