@@ -468,7 +468,8 @@ const icons: IconSpec[] = [
   { file: 'clock.png', set: 'ion', name: 'time-outline', color: dark },
   { file: 'closeEye.png', set: 'ion', name: 'eye-off-outline', color: hex('#9E9E9E') },
   { file: 'openEye.png', set: 'ion', name: 'eye-outline', color: black },
-  { file: 'marcado.png', set: 'ion', name: 'basket', color: hex('#2E7D32') },
+  // Drawn on the green Market badge, beside its white text.
+  { file: 'marcado.png', set: 'ion', name: 'basket', color: hex('#FFFFFF') },
   { file: 'copyIcon.png', set: 'ion', name: 'copy-outline', color: blue },
   { file: 'dropDownIcon.png', set: 'ion', name: 'chevron-down', color: dark },
   { file: 'PlusBold.png', set: 'ion', name: 'add-circle', color: blue },
