@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigate } from '../NavigationService';
-import { AuthorizationStatus, pushControls } from '../platform/push';
+import { AuthorizationStatus, hasPermission, pushControls } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { FcmService } from './FcmService';
 
@@ -45,6 +45,16 @@ describe('start', () => {
     expect(await AsyncStorage.getItem('FCM_TOKEN_KEY')).toBe('fcm-secret-token-123');
     expect(logged()).not.toContain('fcm-secret-token-123');
     expect(logged()).toContain('[FCMService] Device token obtained');
+  });
+
+  it.each([
+    ['provisional', AuthorizationStatus.PROVISIONAL, AuthorizationStatus.AUTHORIZED],
+    ['not yet asked', AuthorizationStatus.NOT_DETERMINED, AuthorizationStatus.AUTHORIZED],
+    ['authorised', AuthorizationStatus.AUTHORIZED, AuthorizationStatus.DENIED],
+  ])('asks for the permission unless it is authorised: %s', async (_name, status, granted) => {
+    pushControls.setPermission(status, granted);
+    await start();
+    expect(await hasPermission()).toBe(status === AuthorizationStatus.AUTHORIZED ? status : granted);
   });
 
   it('goes on when the permission question fails', async () => {

@@ -21,10 +21,6 @@ import { NotifService } from './LocalNotificationService';
 
 export type MessageCallback = (message: PushMessage) => void;
 
-function isAuthorised(status: AuthorizationStatus) {
-  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-}
-
 export class FcmService {
   notif: NotifService;
 
@@ -42,7 +38,8 @@ export class FcmService {
   async register(onNotification: MessageCallback, onOpenNotification: MessageCallback): Promise<void> {
     let authorised = false;
     try {
-      authorised = isAuthorised(await hasPermission());
+      // Any state but a full authorisation (provisional included) asks again.
+      authorised = (await hasPermission()) === AuthorizationStatus.AUTHORIZED;
     } catch {
       console.log('[FCMService] Permission rejected');
     }
