@@ -63,9 +63,20 @@ function jsBytes(dir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+function stopGroup(child: ChildProcess) {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill();
+  }
+}
+
 async function startStorefront(port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'storefront/main.ts', '--port', String(port)], {
+  // Its own process group, so that stopping it also stops the node that tsx starts.
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['storefront/main.ts', '--port', String(port)], {
     cwd: ROOT,
+    detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, SHOP_ORIGIN: `http://127.0.0.1:${port}/` },
   });
@@ -84,7 +95,7 @@ async function startStorefront(port: number): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopGroup(child);
   throw new Error('demo storefront did not start');
 }
 
@@ -182,11 +193,12 @@ async function main() {
     console.log(`first product card on home: ${appMs.toFixed(0)} ms   bare text: ${bareMs.toFixed(0)} ms   ratio ${(appMs / bareMs).toFixed(2)}`);
     console.log(`JS raw:  app ${kb(appBytes.raw)}   bare ${kb(bareBytes.raw)}   ratio ${(appBytes.raw / bareBytes.raw).toFixed(2)}`);
     console.log(`JS gzip: app ${kb(appBytes.gzip)}   bare ${kb(bareBytes.gzip)}   ratio ${(appBytes.gzip / bareBytes.gzip).toFixed(2)}`);
-    console.log(`category list scrolled through ${pages} page(s): ${median(scrolls).toFixed(0)} ms`);
+    const ended = pages < SCROLL_PAGES ? ` (the demo category ends after ${pages})` : '';
+    console.log(`category list scrolled through ${pages} of ${SCROLL_PAGES} pages${ended}: ${median(scrolls).toFixed(0)} ms`);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    storefront.kill();
+    stopGroup(storefront);
   }
 }
 
