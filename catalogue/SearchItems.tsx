@@ -338,7 +338,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       <FilterModal
         filtermodalVisible={filterOpen}
         setFilterModalVisible={setFilterOpen}
-        data={lastAnswer?.aggregations as never}
+        data={lastAnswer?.aggregations}
         selectedFilterValue={filter}
         setSelectedFilterValue={changeFilter}
       />

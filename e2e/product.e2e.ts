@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openShop, storefrontRequest } from './browser';
+import { STOREFRONT_URL } from './ports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await fetch(`${STOREFRONT_URL}__storefront/reset`, { method: 'POST' });
+});
+
+async function demoToken(): Promise<string> {
+  const data = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
+    'mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
+    { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
+  );
+  return data.generateCustomerToken.token;
+}
+
+/** The shop with a signed-in demo customer: the token kept where the app keeps it. */
+async function openSignedIn() {
+  const token = await demoToken();
+  const shop = await openShop(browser);
+  await shop.page.evaluate((value) => {
+    sessionStorage.setItem('token', JSON.stringify(value));
+    // What the account screen keeps of the customer; reviews are signed with it.
+    localStorage.setItem('CustomerDetial', JSON.stringify({ firstname: 'Ana', lastname: 'Domingos' }));
+  }, token);
+  await shop.page.reload();
+  return shop;
+}
+
+async function openSearch(page: Page) {
+  await page.getByTestId('header-search-bar').click();
+  return page.getByTestId('header-search-input');
+}
+
+async function openProductFromSuggestion(page: Page, term: string, name: RegExp) {
+  const field = await openSearch(page);
+  await field.fill(term);
+  await page.getByTestId('search-suggestions').getByText(name).first().click();
+  await page.getByTestId('product-page').waitFor();
+}
+
+describe('search', () => {
+  it('a typed term offers suggestions, and picking one opens the product', async () => {
+    const { page, context } = await openShop(browser);
+    await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
+    await page.getByTestId('variant-chip-SAM-A15-201-301').waitFor();
+    await context.close();
+  });
+
+  it('a submitted search shows a result grid and asks for the next page at its end', async () => {
+    const { page, context } = await openShop(browser);
+    const field = await openSearch(page);
+    await field.fill('a');
+    await field.press('Enter');
+    const grid = page.getByTestId('search-results');
+    await grid.waitFor({ timeout: 15000 });
+    await page.getByTestId('search-count').waitFor();
+    const nextPage = page.waitForRequest((req) => /"page":2/.test(req.postData() ?? ''));
+    await grid.evaluate((el) => {
+      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await nextPage;
+    await context.close();
+  });
+});
+
+describe('product page', () => {
+  it('a customer picks a variant, raises the quantity and adds it to the cart', async () => {
+    const { page, context } = await openSignedIn();
+    await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
+    const badge = page.getByTestId('header-cart-count');
+    await expectText(badge, '0');
+    await page.getByTestId('variant-chip-SAM-A15-203-301').click();
+    await page.getByTestId('quantity-plus').click();
+    await expectText(page.getByTestId('quantity-value'), '2');
+    await page.getByTestId('add-to-cart').click();
+    await page.getByText('Item adicionado ao carrinho').waitFor();
+    await expectText(badge, '1');
+    await context.close();
+  });
+
+  it('a customer writes a five-star review and is thanked', async () => {
+    const { page, context } = await openSignedIn();
+    await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
+    await page.getByTestId('write-review').click();
+    const form = page.getByTestId('review-form');
+    await form.getByTestId('review-star-5').click();
+    await form.getByTestId('text-input').fill('Muito bom');
+    await form.getByTestId('button').click();
+    await page.getByText('Obrigado pela sua avaliação').waitFor();
+    await context.close();
+  });
+
+  it("a guest's add to cart leads to the sign-in tab", async () => {
+    const { page, context } = await openShop(browser);
+    await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
+    await page.getByTestId('add-to-cart').click();
+    // The sign-in screen, or its stand-in while it is being built.
+    await page.getByText('Bem vindo de volta!').or(page.getByTestId('placeholder-Login')).first().waitFor();
+    await context.close();
+  });
+});
+
+async function expectText(locator: ReturnType<Page['getByTestId']>, text: string) {
+  // Pages below the one on display stay in the document, hidden.
+  await locator.filter({ visible: true, hasText: new RegExp(`^${text}$`) }).first().waitFor();
+}
