@@ -36,6 +36,7 @@ describe('snackbar', () => {
   });
 
   it('closes by itself after the short display time', () => {
+    expect(SNACKBAR_DURATION_MS).toBe(1500);
     render(<SnackBarHost />);
     act(() => showSnackBar({ text: 'Salvar endereço com sucesso', buttonText: 'Okay' }));
     act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
