@@ -171,3 +171,15 @@ describe('header and cells', () => {
     expect(currentRoute()?.name).toBe('Deals');
   });
 });
+
+describe('another category on the same page', () => {
+  it('starts its list at page 1 instead of the page the previous one had reached', async () => {
+    const { navigation } = await openCategory();
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    await act(async () => navigation.navigate('CategoryItem', { id: 20 }, { pop: true }));
+    await waitFor(() => expect(productRequests().at(-1)?.variables).toMatchObject({ category_id: '20', page: 1 }));
+    await waitFor(() => expect(screen.getByTestId('category-total').props.children).toMatch(/^29 /));
+    expect(shown()).toBe(20);
+  });
+});

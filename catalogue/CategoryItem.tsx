@@ -72,6 +72,15 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
   const [page, setPageNumber] = useState(1);
   const [list, setList] = useState<ListState>(EMPTY_LIST);
 
+  // Brought back for another category (a push tap, a link): its list starts at page 1, not at
+  // the page the previous category had reached.
+  const [listedId, setListedId] = useState(id);
+  if (id !== listedId) {
+    setListedId(id);
+    setPageNumber(1);
+    setList(EMPTY_LIST);
+  }
+
   const variables = useMemo(
     () => ({
       category_id: hasId ? String(id) : null,
