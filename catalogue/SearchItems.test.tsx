@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getItem, setItem, StorageKeys } from '../app/storage';
 
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { inProcessStorefront } from './testStorefront';
@@ -54,6 +56,33 @@ describe('typing', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetailPage'));
     expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/\.html$/);
     expect(currentRoute()?.params).toMatchObject({ id: expect.stringMatching(/^SAM-A15/) });
+  });
+
+  it('a category suggestion opens its category through the address resolver', async () => {
+    const { currentRoute } = renderScreen('SearchScreen');
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'tablets');
+    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CategoryItem'));
+    expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
+    expect(currentRoute()?.params).toEqual({ id: expect.any(Number) });
+  });
+
+  it.each([
+    ['nothing is stored: the live popular searches', undefined, 'powerbank'],
+    ['an empty list is stored: an empty row', [], null],
+    ['a list is stored: that list', [{ name: 'kept', num_results: 1, url: 'x' }], 'kept'],
+  ])('trending chips when %s', async (_case, stored, chip) => {
+    if (stored) await setItem(StorageKeys.SearchSuggestionData, stored);
+    renderScreen('SearchScreen');
+    await screen.findByText('capa iphone');
+    if (chip) expect(await screen.findByText(chip)).toBeTruthy();
+    else expect(screen.queryByTestId('trending-chip-0')).toBeNull();
+    // The stored list is refreshed from the server for the next showing.
+    await waitFor(async () =>
+      expect(await getItem<{ name: string }[]>(StorageKeys.SearchSuggestionData)).toEqual(
+        expect.arrayContaining([expect.objectContaining({ name: 'powerbank' })]),
+      ),
+    );
   });
 
   it('shows recent and trending chips before anything is typed, and a chip runs a search', async () => {
@@ -121,6 +150,22 @@ describe('results', () => {
     fireEvent.press(screen.getByTestId('search-sort'));
     fireEvent.press(screen.getByTestId('sort-option-price-DESC'));
     await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ page: 1, Sort: { price: 'DESC' } }));
+  });
+
+  it('applying a filter runs the search again from page 1 with the chosen option', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('a');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+    await waitFor(() => expect(searches().at(-1)?.variables.page).toBe(2));
+    fireEvent.press(screen.getByTestId('search-filter'));
+    const option = within(screen.getByTestId('filter-group-manufacturer')).getAllByTestId(/^filter-option-/)[0];
+    fireEvent.press(option);
+    fireEvent.press(screen.getByTestId('filter-select'));
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ page: 1, manufacturer: expect.any(String) }));
+    expect(searches().at(-1)?.variables).not.toHaveProperty('color');
   });
 
   it.each([
