@@ -163,8 +163,12 @@ describe('header and cells', () => {
     expect(currentRoute()).toMatchObject({ name: 'ItemDetailPage', params: { id: sku, entity_id: expect.any(Number) } });
   });
 
-  it('the menu panel leaves the list for the chosen tab', async () => {
+  it('the menu panel leaves the list for the chosen tab; a tap outside only closes it', async () => {
     const { currentRoute } = await openCategory();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('header-menu-backdrop'));
+    expect(screen.queryByTestId('header-menu-panel')).toBeNull();
+    expect(currentRoute()?.name).toBe('CategoryItem');
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('header-menu-Deals'));
     await settle();

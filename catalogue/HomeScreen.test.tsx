@@ -203,6 +203,19 @@ describe('splash screen', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('goes after a safety delay when the home answer never comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const answer = globalThis.fetch;
+    globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) =>
+      String(init?.body).includes('getHomepage') ? new Promise<Response>(() => undefined) : answer(input, init)) as typeof fetch;
+    renderScreen('Home');
+    await act(() => new Promise((r) => setImmediate(r)));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('also goes when the home query fails', async () => {
     sf.fail('getHomepage', 'Boom');
     renderScreen('Home');
