@@ -6,6 +6,7 @@ import { networkInterfaces } from 'node:os';
 import type { DocumentNode } from 'graphql';
 import { print } from 'graphql';
 
+import { AppConfig } from '../app/config';
 import { categoryQuery, getSku, productDetail, relatedProducts, relatedSearch, searchSuggestion } from '../api/catalogue';
 import type { FaultRule } from './http';
 import { createStorefrontFetch } from './inProcess';
@@ -154,10 +155,12 @@ describe('HTTP server', () => {
 
   it.each([
     'media/catalog/product/i/p/iphone-15.png',
-    'media/catalog/product/placeholder/default/default.jpg',
+    // The app's own fallback picture address.
+    new URL(AppConfig.defaultImageUrl).pathname.slice(1),
     'media/banner/home-galaxy-a15.png',
   ])('serves the picture %s', async (path) => {
     const answer = await call(`${base}${path}`);
+    expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.body.subarray(1, 4).toString()).toBe('PNG');
   });
