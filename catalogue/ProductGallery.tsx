@@ -1,5 +1,5 @@
 // The product page's carousel of pictures and videos, in server order.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -21,11 +21,24 @@ type Props = {
 export function ProductGallery({ media, labelImage, percentOff }: Props) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<Maybe<MediaGalleryItem>>>(null);
   const entries = media.length > 0 ? media : [null];
+  const looping = entries.length > 1;
+  // The carousel loops: a copy of the last page leads and a copy of the first
+  // trails; landing on a copy jumps to the page it copies.
+  const pages = looping ? [entries[entries.length - 1], ...entries, entries[0]] : entries;
   const badge = percentOff !== 0 ? discountBadgeText(percentOff) : null;
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width)));
+  // The browser reports no end of a swipe, only scrolling: a page is reached
+  // once the offset rests on a page boundary.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event.nativeEvent.contentOffset.x / Math.max(1, width);
+    const page = Math.round(position);
+    if (Math.abs(position - page) > 0.01) return;
+    if (!looping) return setIndex(page);
+    const real = (page - 1 + entries.length) % entries.length;
+    if (page === 0 || page === pages.length - 1) list.current?.scrollToIndex({ index: real + 1, animated: false });
+    setIndex(real);
   };
 
   return (
@@ -34,9 +47,13 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        data={entries}
+        ref={list}
+        data={pages}
         keyExtractor={(_, i) => String(i)}
-        onMomentumScrollEnd={onScrollEnd}
+        initialScrollIndex={looping ? 1 : 0}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         renderItem={({ item }) =>
           item?.video_content ? (
             <YouTubePlayer videoId={youtubeVideoId(item.video_content.video_url)} width={width} height={GALLERY_HEIGHT} />
