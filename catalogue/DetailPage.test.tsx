@@ -187,6 +187,37 @@ describe('page', () => {
     await waitFor(() => expect(screen.getAllByTestId('related-group')).toHaveLength(2));
   });
 
+  it.each([
+    ['Internal server error', null],
+    ['Groups are resting', ' Groups are resting'],
+  ])('a related group failing with %p shows %p', async (message, shown) => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'amMostviewedGroups', message });
+    await openProduct('SAM-S24');
+    await waitFor(() => expect(screen.getAllByTestId('related-group')).toHaveLength(1));
+    if (shown) expect(within(notice()!).getByText(shown)).toBeTruthy();
+    else expect(notice()).toBeNull();
+  });
+
+  it('opened without a numeric id it loads no related groups', async () => {
+    renderScreen('ItemDetailPage', { id: 'SAM-S24' }, { language: 'en' });
+    await screen.findByTestId('product-page');
+    expect(screen.queryByTestId('related-group')).toBeNull();
+    expect(sentFor(/amMostviewedGroups/)).toHaveLength(0);
+  });
+
+  it('the product information opens and closes; blank information shows no block', async () => {
+    await openProduct('SAM-S24');
+    expect(screen.getByTestId('product-info')).toHaveStyle({ overflow: 'hidden' });
+    press('product-info-toggle');
+    expect(screen.getByText('SHOW LESS')).toBeTruthy();
+    expect(screen.getByTestId('product-info')).not.toHaveStyle({ overflow: 'hidden' });
+    screen.unmount();
+    storefront.db.productBySku.get('SAM-S24')!.description = { pt: '   ', en: '   ' };
+    await openProduct('SAM-S24');
+    expect(screen.queryByTestId('product-info')).toBeNull();
+    expect(screen.queryByTestId('product-info-toggle')).toBeNull();
+  });
+
   it('the brand opens the search for that brand', async () => {
     const { currentRoute } = await openProduct('SAM-S24');
     fireEvent.press(await screen.findByTestId('product-brand'));

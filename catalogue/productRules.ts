@@ -110,7 +110,3 @@ export function deliveryRow(fulfiledBy: number | string | null | undefined): Del
 export function averageStars(ratingSummary: number): number {
   return Math.round(roundTo2(ratingSummary / 20));
 }
-
-export function withoutGraphQLPrefix(message: string): string {
-  return message.replace('[GraphQL]', '');
-}
