@@ -17,7 +17,7 @@ describe('mediaImage', () => {
     ['a further gallery picture', '/media/catalog/product/s/a/samsung-galaxy-a15-2.png', 240, 240],
     ['the placeholder, asked for as a JPEG', '/media/catalog/product/placeholder/default/default.jpg', 240, 240],
     ['a category tile', '/media/catalog/category/icon-smartphones.png', 120, 120],
-    ['a banner', '/media/banner/home-galaxy-a15.png', 720, 280],
+    ['a banner', '/media/banner/home-galaxy-a15.png', 720, 300],
     ['a label', '/media/label/promocao.png', 96, 36],
   ])('draws %s at its size', (_case, path, width, height) => {
     const image = picture(path);

@@ -1,10 +1,11 @@
 // Pictures of the demo storefront, drawn on request: every "/media/....png"
 // (or ".jpg", such as the app's placeholder address) gets a small PNG drawn
 // from its path. Products and category tiles show a simple silhouette of what
-// the name suggests (phone, TV, bottle, box...) on a soft background, banners
-// are wide gradients with a headline block and the same silhouette, labels
-// are coloured pills. Colours follow from the path, so every picture is
-// stable and distinct without shipping image files.
+// the name suggests (phone, TV, bottle, box...) on a soft background; banners
+// are wide gradients (2.4:1, as the home carousel shows them) with headline
+// blocks and the same silhouette; labels are coloured pills. Colours follow
+// from the path, so every picture is stable and distinct without shipping
+// image files.
 import { createHash } from 'node:crypto';
 
 import { PNG } from 'pngjs';
@@ -39,7 +40,12 @@ function circle(cx: number, cy: number, r: number): Shape {
 
 function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
   return {
-    d: (x, y) => (length((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry),
+    // The usual first-order estimate; exact enough for soft edges, and it grows like a true distance far out.
+    d: (x, y) => {
+      const k0 = length((x - cx) / rx, (y - cy) / ry);
+      const k1 = length((x - cx) / (rx * rx), (y - cy) / (ry * ry));
+      return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
+    },
     box: [cx - rx, cy - ry, cx + rx, cy + ry],
   };
 }
@@ -299,8 +305,9 @@ function drawObject(pic: Picture, kind: Kind, cx: number, cy: number, u: number,
       break;
     }
   }
-  // The ground shadow stays level; only the object leans.
-  pic.paint(ellipse(cx, cy + u * 0.52, u * 0.4, u * 0.04), BLACK, 0.2, u * 0.12);
+  // The ground shadow lies under the object's foot and stays level; only the object leans.
+  const foot = Math.max(...layers.map(([shape]) => shape.box[3]));
+  pic.paint(ellipse(cx, foot + u * 0.03, u * 0.4, u * 0.04), BLACK, 0.2, u * 0.12);
   for (const [shape, paint, alpha] of layers) pic.paint(rotated(shape, cx, cy, tilt), paint, alpha ?? 1);
 }
 
@@ -385,7 +392,7 @@ function placeholderPicture(size: number): Picture {
 function draw(mediaPath: string): Buffer {
   if (mediaPath.includes('/placeholder/')) return placeholderPicture(240).png();
   const traits = traitsOf(mediaPath);
-  if (mediaPath.startsWith('/media/banner/')) return bannerPicture(720, 280, traits).png();
+  if (mediaPath.startsWith('/media/banner/')) return bannerPicture(720, 300, traits).png();
   if (mediaPath.startsWith('/media/label/')) return labelPicture(96, 36, traits).png();
   if (mediaPath.startsWith('/media/catalog/category/')) return productPicture(120, traits).png();
   return productPicture(240, traits).png();
