@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { backControls } from '../app/platform/backButton';
 
 import { setItem } from '../app/storage';
 import { renderScreen, renderWithProviders } from '../app/testing/renderWithProviders';
@@ -32,10 +34,10 @@ describe('writing a review', () => {
   });
 
   it.each([
-    ['five stars', 5, 'MTU='],
-    ['the first state, one star', null, 'MTE='],
-    ['three stars', 3, 'MTM='],
-  ])('%s sends %s', async (_case, stars, star) => {
+    ['five stars send MTU=', 5, 'MTU='],
+    ['the first state, one star, sends MTE=', null, 'MTE='],
+    ['three stars send MTM=', 3, 'MTM='],
+  ])('%s', async (_case, stars, star) => {
     await setItem('CustomerDetial', { firstname: 'Ana', lastname: 'Silva' });
     await openForm();
     if (stars) fireEvent.press(form().getByTestId(`review-star-${stars}`));
@@ -67,6 +69,17 @@ describe('writing a review', () => {
     // The text stays for another try.
     fireEvent.press(screen.getByTestId('write-review'));
     expect(form().getByTestId('text-input').props.value).toBe('Nice phone');
+  });
+
+  it('the back button closes the form and keeps its text', async () => {
+    await openForm();
+    type('Half written');
+    act(() => {
+      backControls.press();
+    });
+    expect(screen.queryByTestId('review-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('write-review'));
+    expect(form().getByTestId('text-input').props.value).toBe('Half written');
   });
 
   it('the field takes at most 250 characters', async () => {
