@@ -241,6 +241,15 @@ describe('page', () => {
     expect(share).toHaveBeenCalledWith({ message: 'http://127.0.0.1:4000/samsung-galaxy-s24.html' });
   });
 
+  it('a dismissed share sheet shows nothing', async () => {
+    const dismissed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    jest.spyOn(Share, 'share').mockRejectedValueOnce(dismissed);
+    await openProduct('SAM-S24');
+    press('product-share');
+    await act(async () => undefined);
+    expect(alertControls.visible()).toBeNull();
+  });
+
   it('an unknown SKU shows no results and no bar', async () => {
     renderScreen('ItemDetailPage', { id: 'NOPE' }, { language: 'en' });
     expect(await screen.findByText('No results found!')).toBeTruthy();

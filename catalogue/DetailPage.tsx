@@ -112,6 +112,8 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
     try {
       await Share.share({ message: shareMessage(AppConfig.SHARE_URL, urlKey) });
     } catch (error) {
+      // A browser reports a dismissed share sheet as an abort; that is no failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
       showAlert(error instanceof Error ? error.message : String(error));
     }
   }, []);
