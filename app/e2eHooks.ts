@@ -1,8 +1,9 @@
+import { navigate } from './NavigationService';
 import { store } from './store';
 
-// Browser tests drive the running app through this handle; only builds made for them carry it.
+// Browser tests and the bench drive the running app through this handle; only builds made for them carry it.
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
-    window.__korvemia = { store };
+    window.__korvemia = { store, navigate };
   }
 }

@@ -119,8 +119,9 @@ async function timeCategoryScroll(browser: Browser, url: string): Promise<{ ms: 
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.goto(url);
-  // The largest category of the demo shop, opened from its home chip.
-  await page.getByTestId('chip-3').click();
+  // The root category holds the whole demo shop, enough for five pages.
+  await page.waitForFunction(() => window.__korvemia !== undefined);
+  await page.evaluate(() => window.__korvemia?.navigate('CategoryItem', { id: '2' }));
   await page.locator(CELL).first().waitFor({ timeout: 60000 });
   const total = Number((await page.getByTestId('category-total').innerText()).replace(/\D+/g, '')) || 0;
   const target = Math.min(total, SCROLL_PAGES * 20);
@@ -157,7 +158,11 @@ async function main() {
   const bareDir = join(OUT, 'bare');
 
   console.log('exporting the web build and the bare app...');
-  exportWeb(ROOT, appDir, { EXPO_PUBLIC_BASE_URL: storefrontUrl, EXPO_PUBLIC_SHARE_URL: storefrontUrl });
+  exportWeb(ROOT, appDir, {
+    EXPO_PUBLIC_BASE_URL: storefrontUrl,
+    EXPO_PUBLIC_SHARE_URL: storefrontUrl,
+    EXPO_PUBLIC_E2E: '1',
+  });
   exportWeb(join(ROOT, 'bench', 'bare'), bareDir, {});
 
   const storefront = await startStorefront(storefrontPort);

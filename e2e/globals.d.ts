@@ -1,7 +1,8 @@
+import type { navigate } from '../app/NavigationService';
 import type { store } from '../app/store';
 
 declare global {
   interface Window {
-    __korvemia?: { store: typeof store };
+    __korvemia?: { store: typeof store; navigate: typeof navigate };
   }
 }
