@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heartIcon: { width: 16, height: 16 },
-  details: { padding: 8, height: verticalScale(120) },
+  details: { padding: 8, height: verticalScale(100) },
   name: { color: COLORS.Black, fontSize: moderateScale(13) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   star: { width: 12, height: 12, marginRight: 4 },
