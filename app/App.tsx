@@ -11,6 +11,7 @@ import { initializeStorefrontClient } from '../api/client';
 import { i18n, setupTranslations } from '../resources/i18n';
 import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
+import { loadFonts } from './fonts';
 import { StackNavigation } from './navigation/StackNavigation';
 import { NetAlert } from './NetAlert';
 import { AlertHost } from './platform/alerts';
@@ -41,6 +42,7 @@ export function App() {
   }, [languageKey]);
 
   useEffect(() => {
+    void loadFonts();
     initChat({ appId: AppConfig.APP_ID, appKey: AppConfig.APP_KEY, domain: AppConfig.Chat_Domain });
   }, []);
 

@@ -3,10 +3,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Images } from '../../resources/images';
+import { FONTS } from '../fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '../routes';
 import { getItem } from '../storage';
 import { horizontalScale, moderateScale } from '../ui/scale';
@@ -91,13 +92,5 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
 
 const styles = StyleSheet.create({
   icon: { width: horizontalScale(20), height: horizontalScale(20) },
-  // Roboto Medium: Android's own, the browser's if it has it; no font file ships.
-  label: {
-    fontSize: moderateScale(11),
-    ...Platform.select({
-      android: { fontFamily: 'sans-serif-medium' },
-      web: { fontFamily: 'Roboto-Medium, Roboto, "Helvetica Neue", Arial, sans-serif', fontWeight: '500' as const },
-      default: { fontWeight: '500' as const },
-    }),
-  },
+  label: { fontSize: moderateScale(11), fontFamily: FONTS.medium },
 });
