@@ -3,4 +3,5 @@ export const STOREFRONT_PORT = Number(process.env.E2E_STOREFRONT_PORT ?? 4310);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);
 export const STOREFRONT_URL = `http://127.0.0.1:${STOREFRONT_PORT}/`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
-export const DIST_DIR = 'dist-e2e';
+// One build folder per port pair, so runs on other ports never share one.
+export const DIST_DIR = `dist-e2e-${WEB_PORT}`;
