@@ -54,7 +54,8 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [submitted, setSubmitted] = useState<{ name: string } | null>(null);
   const [address, setAddress] = useState('');
   const [page, setPage] = useState(1);
-  const [results, setResults] = useState<ProductCard[]>([]);
+  // Results by page, so a page sent again (a new client) replaces itself instead of repeating.
+  const [resultPages, setResultPages] = useState<Record<number, ProductCard[]>>({});
   const [lastAnswer, setLastAnswer] = useState<ProductList | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [sort, setSort] = useState<SortValue>(INITIAL_SORT);
@@ -175,9 +176,9 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         const items = (products.items ?? []).filter((p): p is ProductCard => !!p);
         setLastAnswer(products);
         if (requested === 1) {
-          setResults(items);
+          setResultPages({ 1: items });
         } else {
-          setResults((previous) => [...previous, ...items]);
+          setResultPages((previous) => ({ ...previous, [requested]: items }));
           setLoadingMore(false);
         }
       });
@@ -211,7 +212,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     setFieldText('');
     setLastAnswer(null);
     setAnswered(null);
-    setResults([]);
+    setResultPages({});
     setLoadingMore(false);
   }, []);
 
@@ -230,6 +231,14 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   }, []);
 
   // ---- drawing
+  const results = useMemo(
+    () =>
+      Object.keys(resultPages)
+        .map(Number)
+        .sort((a, b) => a - b)
+        .flatMap((n) => resultPages[n]),
+    [resultPages],
+  );
   const suggestions = suggestionsOf(suggestionAnswer);
   const showSuggestions = suggestions.length > 0 && suggestionTerm !== '' && fieldText !== '';
   const trending = (storedTrending ?? popularItems ?? []).filter((p): p is PopularSearch => !!p);
