@@ -48,6 +48,20 @@ describe('typing', () => {
     await waitFor(() => expect(screen.getByTestId('search-suggestion-0')).toBeTruthy());
   });
 
+  it('a late answer for an earlier term does not replace the suggestions', async () => {
+    storefront.faults.add({ kind: 'delay', field: 'xsearchProducts', ms: 1800 });
+    renderScreen('SearchScreen');
+    const field = screen.getByTestId('header-search-input');
+    fireEvent.changeText(field, 'samsung');
+    await waitFor(() => expect(sentFor(/xsearchProducts/)).toHaveLength(1), { timeout: 2000 });
+    fireEvent.changeText(field, 'iphone');
+    const list = () => within(screen.getByTestId('search-suggestions'));
+    await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0), { timeout: 2500 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(list().queryByText(/Galaxy/)).toBeNull();
+    expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0);
+  }, 10000);
+
   it('a product suggestion opens its product page through the address resolver', async () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'galaxy a15');
