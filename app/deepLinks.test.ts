@@ -38,6 +38,7 @@ it.each<[string, Resolver | 'error' | 'network', unknown[] | null]>([
   ['a product', { id: 42, type: 'product', sku: 'NOVA-X' }, ['ItemDetailPage', { id: 'NOVA-X', entity_id: 42 }]],
   ['a product typed in capitals', { id: 42, type: 'PRODUCT', sku: 'NOVA-X' }, ['ItemDetailPage', { id: 'NOVA-X', entity_id: 42 }]],
   ['a category in mixed case', { id: 9, type: 'Category', sku: null }, ['CategoryItem', { id: 9 }]],
+  ['a category without id', { id: null, type: 'category', sku: null }, ['CategoryItem', { id: '' }]],
   ['a product without SKU', { id: 42, type: 'product', sku: null }, ['Tab', { screen: 'Home' }]],
   ['a product without id', { id: null, type: 'product', sku: 'NOVA-X' }, ['Tab', { screen: 'Home' }]],
   ['another type', { id: 3, type: 'cms_page', sku: null }, null],

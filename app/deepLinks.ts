@@ -51,8 +51,9 @@ export function createDeepLinkHandler(getClient: () => Client, now: () => number
     const type = resolver?.type?.toLowerCase();
     if (resolver && type === 'product') {
       callDeepLinking(resolver.sku, resolver.id);
-    } else if (resolver && type === 'category' && resolver.id !== null && resolver.id !== undefined) {
-      navigate('CategoryItem', { id: resolver.id });
+    } else if (resolver && type === 'category') {
+      // Only the id goes along, even an absent one: the list then shows nothing.
+      navigate('CategoryItem', { id: resolver.id ?? '' });
     } else {
       handedBack.set(url, now());
       await handBack(url);

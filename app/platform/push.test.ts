@@ -59,3 +59,34 @@ it('reports a shown local notification, and its tap with the data, to the handle
   expect(press).toHaveBeenCalledWith(expect.objectContaining({ userInteraction: true, data: { notificationType: 'dealpage' } }));
   expect(pushControls.displayed()).toEqual([]);
 });
+
+describe('local-notification set-up', () => {
+  const permissions = { alert: true, badge: true, sound: true };
+
+  it('asks for the permissions at once when told to, and reports the registration', async () => {
+    const onRegister = jest.fn();
+    pushControls.setToken('device-3');
+    configureLocalNotifications({ onRegister, permissions, requestPermissions: true });
+    expect(pushControls.localPermissionRequests()).toEqual([permissions]);
+    await Promise.resolve();
+    expect(onRegister).toHaveBeenCalledWith({ token: 'device-3', os: expect.any(String) });
+  });
+
+  it('reports a failed request as a registration error', async () => {
+    const onRegister = jest.fn();
+    const onRegistrationError = jest.fn();
+    pushControls.fail('requestLocalPermissions', new Error('denied by policy'));
+    configureLocalNotifications({ onRegister, onRegistrationError, permissions, requestPermissions: true });
+    await Promise.resolve();
+    expect(onRegistrationError).toHaveBeenCalledWith(expect.objectContaining({ message: 'denied by policy' }));
+    expect(onRegister).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing without the request flag', async () => {
+    const onRegister = jest.fn();
+    configureLocalNotifications({ onRegister, permissions });
+    await Promise.resolve();
+    expect(pushControls.localPermissionRequests()).toEqual([]);
+    expect(onRegister).not.toHaveBeenCalled();
+  });
+});

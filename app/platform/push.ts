@@ -78,12 +78,21 @@ export type LocalNotificationHandlers = {
   onRegistrationError?: (error: Error) => void;
 };
 
+export type LocalNotificationPermissions = { alert?: boolean; badge?: boolean; sound?: boolean };
+
+/** The handlers, the permissions the app wants, and whether to ask for them right away. */
+export type LocalNotificationConfig = LocalNotificationHandlers & {
+  permissions?: LocalNotificationPermissions;
+  requestPermissions?: boolean;
+};
+
 type PushOperation =
   | 'hasPermission'
   | 'requestPermission'
   | 'registerDeviceForRemoteMessages'
   | 'getToken'
-  | 'displayNotification';
+  | 'displayNotification'
+  | 'requestLocalPermissions';
 
 type Listener<T> = (value: T) => void;
 
@@ -105,6 +114,7 @@ function freshState() {
     tokenRefresh: [] as Listener<string>[],
     background: null as ((message: PushMessage) => Promise<void> | void) | null,
     handlers: null as LocalNotificationHandlers | null,
+    localPermissionRequests: [] as LocalNotificationPermissions[],
     presses: [] as Listener<NotificationEvent>[],
     channels: [] as NotificationChannel[],
     displayed: [] as LocalNotification[],
@@ -181,8 +191,18 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => P
 
 // Local notifications.
 
-export function configureLocalNotifications(handlers: LocalNotificationHandlers) {
+export function configureLocalNotifications(config: LocalNotificationConfig) {
+  const { permissions = {}, requestPermissions = false, ...handlers } = config;
   state.handlers = handlers;
+  if (!requestPermissions) return;
+  // As on phones, the outcome of the request reaches the handlers later, not during set-up.
+  const asked = state;
+  asked.localPermissionRequests = [...asked.localPermissionRequests, { ...permissions }];
+  const failure = takeFailure('requestLocalPermissions');
+  void Promise.resolve().then(() => {
+    if (failure) asked.handlers?.onRegistrationError?.(failure);
+    else asked.handlers?.onRegister?.({ token: asked.token, os: Platform.OS });
+  });
 }
 
 export async function createChannel(channel: NotificationChannel): Promise<boolean> {
@@ -277,6 +297,10 @@ export const pushControls = {
   },
   channels(): NotificationChannel[] {
     return state.channels;
+  },
+  /** The permission sets asked for at local-notification set-up, in order. */
+  localPermissionRequests(): LocalNotificationPermissions[] {
+    return state.localPermissionRequests;
   },
   badge(): number {
     return state.badge;

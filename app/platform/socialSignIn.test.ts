@@ -5,6 +5,7 @@ import {
   facebookLogOut,
   facebookProfile,
   googleSignIn,
+  googleSignOut,
   socialControls,
 } from './socialSignIn';
 
@@ -36,4 +37,13 @@ it('Facebook login: token and profile for this login only, gone after log-out', 
   expect(await facebookCurrentAccessToken()).toBeNull();
   expect(await facebookLogIn(['public_profile', 'email'], 'nonce-2')).toEqual({ isCancelled: true });
   expect(socialControls.calls().filter((c) => c.op === 'facebook.logIn').map((c) => c.args[1])).toEqual(['nonce-1', 'nonce-2']);
+});
+
+it.each([
+  ['Google', 'google' as const, googleSignOut],
+  ['Facebook', 'facebook' as const, facebookLogOut],
+])('%s sign-out fails once when told to', async (_name, provider, signOut) => {
+  socialControls.failNextSignOut(provider, new Error('network down'));
+  await expect(signOut()).rejects.toThrow('network down');
+  await expect(signOut()).resolves.toBeUndefined();
 });

@@ -56,6 +56,13 @@ let googleQueue: GoogleOutcome[] = [];
 let facebookQueue: FacebookOutcome[] = [];
 let facebookSession: Extract<FacebookOutcome, { accessToken: string }> | null = null;
 let calls: SocialCall[] = [];
+let signOutFailures: { google?: Error; facebook?: Error } = {};
+
+function takeSignOutFailure(provider: 'google' | 'facebook'): Error | undefined {
+  const failure = signOutFailures[provider];
+  signOutFailures = { ...signOutFailures, [provider]: undefined };
+  return failure;
+}
 
 function record(op: string, ...args: unknown[]) {
   calls = [...calls, { op, args }];
@@ -89,12 +96,16 @@ export async function googleSignIn(): Promise<GoogleAccount | null> {
 
 export async function googleSignOut(): Promise<void> {
   record('google.signOut');
+  const failure = takeSignOutFailure('google');
+  if (failure) throw failure;
 }
 
 // Facebook Login.
 
 export async function facebookLogOut(): Promise<void> {
   record('facebook.logOut');
+  const failure = takeSignOutFailure('facebook');
+  if (failure) throw failure;
   facebookSession = null;
 }
 
@@ -142,6 +153,10 @@ export const socialControls = {
   nextFacebook(outcome: FacebookOutcome) {
     facebookQueue = [...facebookQueue, outcome];
   },
+  /** The next sign-out of that provider fails with the error. */
+  failNextSignOut(provider: 'google' | 'facebook', error: Error) {
+    signOutFailures = { ...signOutFailures, [provider]: error };
+  },
   /** Every provider call, in order. */
   calls(): SocialCall[] {
     return calls;
@@ -151,6 +166,7 @@ export const socialControls = {
     facebookQueue = [];
     facebookSession = null;
     calls = [];
+    signOutFailures = {};
   },
 };
 
