@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from './colors';
+import { FONTS } from './fonts';
 
 export const OFFLINE_TEXT = 'No internet connection!';
 export const RESTORED_TEXT = 'Internet connection restored';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.PrimaryColor,
     overflow: 'hidden',
   },
-  text: { color: COLORS.White },
+  text: { color: COLORS.White, fontFamily: FONTS.regular },
 });

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FONTS } from './fonts';
 import { verticalScale } from './ui/scale';
 
 export interface SnackBarRequest {
@@ -107,12 +108,13 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     color: '#fff',
+    fontFamily: FONTS.regular,
     fontSize: 14,
     marginRight: 12,
   },
   action: {
     color: '#fff',
+    fontFamily: FONTS.medium,
     fontSize: 14,
-    fontWeight: '700',
   },
 });

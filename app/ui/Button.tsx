@@ -2,6 +2,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FONTS } from '../fonts';
+
 export type ButtonProps = {
   label?: string;
   onPress?: () => void;
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#fff', textAlign: 'center', fontWeight: '500', fontSize: 15 },
+  label: { color: '#fff', textAlign: 'center', fontFamily: FONTS.medium, fontSize: 15 },
 });

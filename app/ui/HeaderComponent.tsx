@@ -8,6 +8,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../resources/images';
 import { COLORS } from '../colors';
+import { FONTS } from '../fonts';
 import { addBackListener } from '../platform/backButton';
 import type { RootRouteName, RootStackParamList } from '../routes';
 import { useAppSelector } from '../store';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   iconButton: { padding: horizontalScale(6) },
   icon: { width: horizontalScale(22), height: horizontalScale(22) },
   smallIcon: { width: horizontalScale(16), height: horizontalScale(16), marginHorizontal: horizontalScale(4) },
-  title: { flexShrink: 1, color: COLORS.Black, fontSize: moderateScale(17), fontWeight: '600', textAlign: 'left' },
+  title: { flexShrink: 1, color: COLORS.Black, fontSize: moderateScale(17), fontFamily: FONTS.medium, textAlign: 'left' },
   titleImage: { width: horizontalScale(130), height: verticalScale(30) },
   searchField: {
     flex: 1,
@@ -207,7 +208,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(8),
   },
   // The field sits in its own grey box; the browser's focus ring would draw a second one.
-  searchInput: { flex: 1, height: verticalScale(36), color: COLORS.Black, fontSize: moderateScale(14), outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    height: verticalScale(36),
+    color: COLORS.Black,
+    fontFamily: FONTS.regular,
+    fontSize: moderateScale(14), outlineWidth: 0 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -231,5 +237,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(8),
     height: verticalScale(38),
   },
-  searchBarText: { color: 'gray', fontSize: moderateScale(13) },
+  searchBarText: { color: 'gray', fontFamily: FONTS.regular, fontSize: moderateScale(13) },
 });

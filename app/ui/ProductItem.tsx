@@ -7,6 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '../../api/records';
 import { COLORS } from '../colors';
 import { AppConfig } from '../config';
+import { FONTS } from '../fonts';
 import { Images } from '../../resources/images';
 import { discountBadgeText, formatPrice, FulfilmentBadge, ratingStars } from './productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
@@ -247,13 +248,13 @@ const styles = StyleSheet.create({
   },
   heartIcon: { width: horizontalScale(14), height: horizontalScale(14) },
   details: { height: verticalScale(115), padding: horizontalScale(8) },
-  name: { color: COLORS.Black, fontSize: moderateScale(12), minHeight: verticalScale(30) },
+  name: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(12), minHeight: verticalScale(30) },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap', marginTop: verticalScale(4) },
   star: { width: horizontalScale(12), height: horizontalScale(12), marginRight: horizontalScale(4) },
-  rating: { color: COLORS.Black, fontSize: moderateScale(11) },
+  rating: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(11) },
   bold: { color: COLORS.Black, fontWeight: '700', fontSize: moderateScale(13), marginRight: horizontalScale(6) },
-  struck: { color: 'gray', fontSize: moderateScale(10), textDecorationLine: 'line-through' },
+  struck: { color: 'gray', fontFamily: FONTS.regular, fontSize: moderateScale(10), textDecorationLine: 'line-through' },
   badge: { marginTop: verticalScale(6) },
   cartButton: { marginTop: verticalScale(6), height: verticalScale(28) },
   cartOutline: {

@@ -6,6 +6,7 @@ import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react
 
 import { Images } from '../../resources/images';
 import { COLORS } from '../colors';
+import { FONTS } from '../fonts';
 import { CountryPicker } from './CountryPicker';
 import { moderateScale, verticalScale } from './scale';
 
@@ -112,7 +113,7 @@ export function TextInputField(props: TextInputFieldProps) {
 export default TextInputField;
 
 const styles = StyleSheet.create({
-  label: { color: COLORS.Black, fontWeight: '500', fontSize: moderateScale(14), marginBottom: verticalScale(6) },
+  label: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(14), marginBottom: verticalScale(6) },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,12 +122,12 @@ const styles = StyleSheet.create({
     height: verticalScale(45),
     paddingHorizontal: 10,
   },
-  prefix: { color: COLORS.Black, fontSize: moderateScale(14), marginHorizontal: 4 },
+  prefix: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(14), marginHorizontal: 4 },
   // The box is the field's frame; the browser's focus ring would draw a second one.
-  input: { flex: 1, color: COLORS.Black, fontSize: moderateScale(14), height: '100%', outlineWidth: 0 },
+  input: { flex: 1, color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(14), height: '100%', outlineWidth: 0 },
   eye: { padding: 6 },
   eyeImage: { width: 20, height: 20 },
   openEye: { tintColor: '#9E9E9E' },
-  edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontWeight: '500' },
-  error: { color: 'red', fontSize: moderateScale(11), marginTop: 4 },
+  edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontFamily: FONTS.medium },
+  error: { color: 'red', fontFamily: FONTS.regular, fontSize: moderateScale(11), marginTop: 4 },
 });
