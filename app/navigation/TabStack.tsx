@@ -77,6 +77,7 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
         tabBarActiveTintColor: FOCUSED_TINT,
         tabBarInactiveTintColor: IDLE_TINT,
         tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.iconSlot,
       }}
     >
       <Tab.Screen name="Home" component={tabScreens.Home} options={options('Home')} />
@@ -92,5 +93,7 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
 
 const styles = StyleSheet.create({
   icon: { width: horizontalScale(20), height: horizontalScale(20) },
+  // The icon's slot is only as tall as the icon, so the label below keeps its whole line.
+  iconSlot: { height: horizontalScale(20) },
   label: { fontSize: moderateScale(11), fontFamily: FONTS.medium },
 });
