@@ -9,23 +9,22 @@ declare global {
   var __e2eWeb: Server | undefined;
 }
 
-async function waitForStorefront(child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo storefront exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${STOREFRONT_URL}graphql`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ query: '{ __typename }' }),
-      });
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('demo storefront did not start');
+// Ready when our own process says it listens; a server left on the port by another run does not count.
+function waitForStorefront(child: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('demo storefront did not start')), 30000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      if (chunk.toString().includes('Demo storefront on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo storefront exited with ${code}`));
+    });
+  });
 }
 
 export default async function globalSetup(): Promise<void> {
@@ -50,7 +49,7 @@ export default async function globalSetup(): Promise<void> {
   // Its own process group, so the teardown stops tsx and the server it runs together.
   const storefront = spawn('npx', ['tsx', 'storefront/main.ts', '--port', String(STOREFRONT_PORT)], {
     detached: true,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, SHOP_ORIGIN: STOREFRONT_URL },
   });
   globalThis.__e2eStorefront = storefront;
