@@ -51,6 +51,22 @@ export async function saveCategoryData(answer: Maybe<TopAnswer>, catId: string):
   return storedChildren(stored, catId);
 }
 
+const childNames = (entry: Maybe<CategoryEntry>) => present(entry?.children).map((c) => c.name ?? '');
+
+/**
+ * The sub-category answer holds the selected category and category "20" in the server's order,
+ * and its entries carry no id: the column shown is the one whose sub-categories are those of the
+ * selected top category in the tree, else the first.
+ */
+export function selectedColumn(columns: CategoryEntry[], selected: Maybe<CategoryEntry>): CategoryEntry | undefined {
+  if (selected) {
+    const names = JSON.stringify(childNames(selected));
+    const match = columns.find((column) => JSON.stringify(childNames(column)) === names);
+    if (match) return match;
+  }
+  return columns[0];
+}
+
 type RailProps = {
   item: CategoryEntry;
   changeColor: (id: string, item: CategoryEntry) => void;
@@ -157,7 +173,10 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
 
   if (top.fetching) return <Loader loading />;
 
-  const columns = present(sub.data?.categoryList);
+  const column = selectedColumn(
+    present(sub.data?.categoryList),
+    topItems.find((c) => String(c.id) === catId),
+  );
   return (
     <View style={styles.screen}>
       <HeaderComponent
@@ -184,11 +203,9 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
         ) : (
           <ScrollView testID="category-panel" style={styles.panel} contentContainerStyle={styles.panelContent}>
             {sub.data
-              ? columns.flatMap((column, c) =>
-                  present(column.children).map((entry, index) => (
-                    <RenderBody key={`${c}-${entry.id ?? index}`} data={entry} onPress={onPress} />
-                  )),
-                )
+              ? present(column?.children).map((entry, index) => (
+                  <RenderBody key={`${entry.id ?? index}`} data={entry} onPress={onPress} />
+                ))
               : stored.map((entry, index) => (
                   <RenderBody key={`${entry.uid ?? index}`} data={entry} onPress={onPress} />
                 ))}

@@ -61,6 +61,11 @@ describe('category product list paging', () => {
     await waitFor(() => expect(snackBarControls.current()).toEqual({ text: ' Page unavailable', color: 'red', buttonText: 'Okay' }));
     expect(screen.queryByTestId('category-more')).toBeNull();
     expect(shown()).toBe(20);
+    // The count and the filter groups of the last good answer stay.
+    expect(screen.getByTestId('category-total').props.children).toMatch(/^41 /);
+    fireEvent.press(screen.getByTestId('category-filter'));
+    expect(screen.getByTestId('filter-group-manufacturer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-close'));
 
     endReached();
     await waitFor(() => expect(shown()).toBe(40));
@@ -184,6 +189,50 @@ describe('another category on the same page', () => {
     await act(async () => navigation.navigate('CategoryItem', { id: 20 }, { pop: true }));
     await waitFor(() => expect(productRequests().at(-1)?.variables).toMatchObject({ category_id: '20', page: 1 }));
     await waitFor(() => expect(screen.getByTestId('category-total').props.children).toMatch(/^29 /));
+    expect(shown()).toBe(20);
+  });
+
+  it('starts unfiltered in the server\'s order, with no filter marks left over', async () => {
+    const { navigation } = await openCategory();
+    fireEvent.press(screen.getByTestId('category-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-price-ASC'));
+    fireEvent.press(screen.getByTestId('category-filter'));
+    fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+    fireEvent.press(screen.getByTestId('filter-select'));
+    await settle();
+    await act(async () => navigation.navigate('CategoryItem', { id: 20 }, { pop: true }));
+    await settle();
+    expect(productRequests().at(-1)?.variables).toMatchObject({
+      category_id: '20',
+      page: 1,
+      sort: { position: null },
+      manufacturer: null,
+      price_from: null,
+    });
+    fireEvent.press(screen.getByTestId('category-filter'));
+    expect(screen.queryByTestId('filter-reset')).toBeNull();
+  });
+});
+
+describe('a new choice on page 2', () => {
+  const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+  it.each([
+    ['a sort order', () => undefined, () => ['category-sort', 'sort-option-price-DESC'].forEach(tap)],
+    ['a filter', () => undefined, () => ['category-filter', 'filter-select'].forEach(tap)],
+    [
+      'a reset filter',
+      () => ['category-filter', 'filter-select'].forEach(tap),
+      () => ['category-filter', 'filter-reset'].forEach(tap),
+    ],
+  ])('%s asks for page 1 again and replaces the list', async (_case, before, choose) => {
+    await openCategory();
+    before();
+    await settle();
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    choose();
+    await settle();
+    expect(productRequests().at(-1)?.variables.page).toBe(1);
     expect(shown()).toBe(20);
   });
 });

@@ -34,6 +34,8 @@ type ListState = {
   error: CombinedError | undefined;
   /** The joined pages of the current sort and filter. */
   items: ProductCard[];
+  /** The last answer that held products: its count, sort fields and filter groups stay on show after a failed page. */
+  answer: ProductList | null;
   pageInfo: PageInfo | null;
   /** The page whose answer was joined last. */
   loadedPage: number;
@@ -46,6 +48,7 @@ const EMPTY_LIST: ListState = {
   data: undefined,
   error: undefined,
   items: [],
+  answer: null,
   pageInfo: null,
   loadedPage: 0,
   loadingMore: false,
@@ -72,12 +75,14 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
   const [page, setPageNumber] = useState(1);
   const [list, setList] = useState<ListState>(EMPTY_LIST);
 
-  // Brought back for another category (a push tap, a link): its list starts at page 1, not at
-  // the page the previous category had reached.
+  // Brought back for another category (a push tap, a link): its list starts afresh, at page 1 in
+  // the server's order and unfiltered, not where the previous category was left.
   const [listedId, setListedId] = useState(id);
   if (id !== listedId) {
     setListedId(id);
     setPageNumber(1);
+    setSelectedValue(POSITION_SORT);
+    setFilterValue(null);
     setList(EMPTY_LIST);
   }
 
@@ -107,6 +112,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
     if (products.data !== list.data && answer?.items) {
       const items = answer.items.filter((p): p is ProductCard => !!p);
       next.items = answeredPage === 1 ? items : [...list.items, ...items];
+      next.answer = answer;
       next.pageInfo = answer.page_info ?? null;
       next.loadedPage = answeredPage;
       next.loadingMore = false;
@@ -150,7 +156,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
     else setPageNumber(page + 1);
   };
 
-  const answer = products.data?.products;
+  const { answer } = list;
   const maxPrice = numberOrUndefined(range.data?.minMaxPrices?.max);
   const minPrice = numberOrUndefined(range.data?.minMaxPrices?.min);
   const firstPageLoading = products.fetching && !list.loadingMore;
@@ -176,7 +182,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
       />
       <View style={styles.bar}>
         <Text testID="category-total" style={styles.total}>
-          {list.pageInfo || answer ? `${answer?.total_count ?? ''} ${t('Items')}` : t('Items')}
+          {answer && !list.firstError ? `${answer.total_count ?? ''} ${t('Items')}` : t('Items')}
         </Text>
         <View style={styles.buttons}>
           <Pressable testID="category-sort" accessibilityRole="button" onPress={() => setSortModalVisible(true)}>
@@ -224,6 +230,8 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
         setPage={setPage}
       />
       <FilterModal
+        // Its recorded choices belong to one category.
+        key={String(listedId)}
         filtermodalVisible={filtermodalVisible}
         setFilterModalVisible={setFilterModalVisible}
         data={answer?.aggregations}

@@ -41,71 +41,70 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
   const prices = cellPrices(item);
 
   return (
-    <Pressable
-      testID={`category-product-${item.sku}`}
-      style={[styles.cell, lastItem ? styles.last : null]}
-      onPress={() => onPress(item)}
-    >
-      <View style={styles.imageBox}>
-        <Image
-          source={{ uri: item.thumbnail?.url || AppConfig.defaultImageUrl }}
-          style={styles.image}
-          resizeMode="contain"
-          onLoad={() => setLoading(false)}
-        />
-        {loading ? <ActivityIndicator style={styles.spinner} size="small" color={PRIMARY} /> : null}
-        <View style={styles.corner}>
-          {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
-          {percent > 0 ? (
-            <View style={styles.discount}>
-              <Text style={styles.discountText}>{discountBadgeText(percent)}</Text>
+    // The slot holds the gutter, so a last cell alone in its row is exactly as wide as the others.
+    <View style={[styles.slot, lastItem ? styles.last : null]}>
+      <Pressable testID={`category-product-${item.sku}`} style={styles.cell} onPress={() => onPress(item)}>
+        <View style={styles.imageBox}>
+          <Image
+            source={{ uri: item.thumbnail?.url || AppConfig.defaultImageUrl }}
+            style={styles.image}
+            resizeMode="contain"
+            onLoad={() => setLoading(false)}
+          />
+          {loading ? <ActivityIndicator style={styles.spinner} size="small" color={PRIMARY} /> : null}
+          <View style={styles.corner}>
+            {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
+            {percent > 0 ? (
+              <View style={styles.discount}>
+                <Text style={styles.discountText}>{discountBadgeText(percent)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Pressable
+            testID={`heart-${item.sku}`}
+            accessibilityRole="button"
+            style={styles.heart}
+            onPress={() => {
+              if (item.id !== null && item.id !== undefined) toggleItemSelect(item.id, item.sku);
+            }}
+          >
+            <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.detail}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          {stars !== null ? (
+            <View style={styles.rating}>
+              <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
+              <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
             </View>
           ) : null}
-        </View>
-        <Pressable
-          testID={`heart-${item.sku}`}
-          accessibilityRole="button"
-          style={styles.heart}
-          onPress={() => {
-            if (item.id !== null && item.id !== undefined) toggleItemSelect(item.id, item.sku);
-          }}
-        >
-          <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <View style={styles.detail}>
-        <Text style={styles.name} numberOfLines={2}>
-          {item.name}
-        </Text>
-        {stars !== null ? (
-          <View style={styles.rating}>
-            <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
-            <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
+          <View style={styles.prices}>
+            <Text testID="cell-price" style={styles.price}>{prices.main}</Text>
+            {prices.struck !== null ? <Text style={styles.struck}>{prices.struck}</Text> : null}
           </View>
-        ) : null}
-        <View style={styles.prices}>
-          <Text testID="cell-price" style={styles.price}>{prices.main}</Text>
-          {prices.struck !== null ? <Text style={styles.struck}>{prices.struck}</Text> : null}
+          <FulfilmentBadge value={item.fulfiled_by} lightTextColor={PRIMARY} />
         </View>
-        <FulfilmentBadge value={item.fulfiled_by} lightTextColor={PRIMARY} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
 export const RenderItem = memo(RenderItemCell);
 
 const styles = StyleSheet.create({
+  slot: { flex: 1, padding: 5 },
+  last: { maxWidth: '50%' },
   cell: {
     flex: 1,
-    margin: 5,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#E0E0E0',
     borderRadius: 6,
     overflow: 'hidden',
   },
-  last: { maxWidth: '48%' },
   imageBox: { height: 150, backgroundColor: '#fff', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', alignSelf: 'center' },

@@ -68,7 +68,7 @@ export function RangeSlider({ min, max, values, onChange, testID }: Props) {
 
   return (
     <View testID={testID} style={styles.container}>
-      <View style={styles.track} onLayout={onLayout}>
+      <View testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
         <View style={[styles.rail, styles.fullRail]} />
         <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: ACTIVE }]} />
         <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onDrag={drag(0)} />

@@ -121,6 +121,17 @@ describe('FilterModal', () => {
     expect(screen.getByTestId('filter-reset')).toBeTruthy();
   });
 
+  it('dragging a thumb moves its value in steps of 1, the text follows and Select hands the range over', () => {
+    renderWithProviders(<FilterOwner minPrice={1000} maxPrice={5000} />);
+    fireEvent(screen.getByTestId('filter-price-slider-track'), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    const high = screen.getByTestId('filter-price-slider-high');
+    fireEvent(high, 'responderGrant', { nativeEvent: { pageX: 300 } });
+    fireEvent(high, 'responderMove', { nativeEvent: { pageX: 251 } });
+    expect(screen.getByTestId('filter-price-to').props.children).toMatch(/^4\s020 AOA$/);
+    fireEvent.press(screen.getByTestId('filter-select'));
+    expect(owner().value).toEqual({ options: {}, price: [1000, 4020] });
+  });
+
   it('the cross keeps the caller\'s filter and the recorded marks', () => {
     renderWithProviders(<FilterOwner />);
     fireEvent.press(screen.getByTestId('filter-option-color-7'));
