@@ -28,13 +28,14 @@ function flush() {
   for (const call of calls) dispatch(navigator, call);
 }
 
-export function setTopLevelNavigator(ref: RootRef | null) {
-  navigator = ref;
-  flush();
-}
+let stopWaiting: (() => void) | null = null;
 
-/** Called by the container once it is ready; replays what was kept. */
-export function onNavigatorReady() {
+export function setTopLevelNavigator(ref: RootRef | null) {
+  stopWaiting?.();
+  stopWaiting = null;
+  navigator = ref;
+  // What was kept goes out as soon as the container is ready (now, if it already is).
+  if (ref) stopWaiting = ref.addListener('ready', flush);
   flush();
 }
 

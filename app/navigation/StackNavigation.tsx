@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onNavigatorReady, setTopLevelNavigator } from '../NavigationService';
+import { setTopLevelNavigator } from '../NavigationService';
 import { setBackFallback } from '../platform/backButton';
 import { ROOT_ROUTES, type RootStackParamList } from '../routes';
 import { returnToExisting } from './returnToExisting';
@@ -53,7 +53,7 @@ export function StackNavigation() {
   useTopLevelNavigator(ref);
 
   return (
-    <NavigationContainer ref={ref} onReady={onNavigatorReady} documentTitle={{ formatter: () => 'Korvemia' }}>
+    <NavigationContainer ref={ref} documentTitle={{ formatter: () => 'Korvemia' }}>
       <View style={styles.fill}>
         <RootNavigator />
       </View>

@@ -17,7 +17,6 @@ import { Provider as UrqlProvider } from 'urql';
 
 import { initializeStorefrontClient } from '../../api/client';
 import { i18n, setupTranslations } from '../../resources/i18n';
-import { onNavigatorReady } from '../NavigationService';
 import { returnToExisting } from '../navigation/returnToExisting';
 import { rootScreens } from '../navigation/screens';
 import { RootNavigator, useTopLevelNavigator } from '../navigation/StackNavigation';
@@ -74,7 +73,7 @@ type ContainerProps = { navRef: TestNavigationRef; initialState?: PartialState<N
 function Container({ navRef, initialState, children }: ContainerProps) {
   useTopLevelNavigator(navRef);
   return (
-    <NavigationContainer ref={navRef} initialState={initialState} onReady={onNavigatorReady}>
+    <NavigationContainer ref={navRef} initialState={initialState}>
       {children}
     </NavigationContainer>
   );
