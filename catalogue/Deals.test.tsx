@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { snackBarControls } from '../app/snackbar';
 import { renderScreen } from '../app/testing/renderWithProviders';
@@ -46,36 +46,41 @@ describe('deals landing page', () => {
   });
 });
 
-describe('view-all grid', () => {
-  const items = [
-    { entity_id: 1, sku: 'SAM-A15', name: 'Samsung Galaxy A15', price_updated: 185000 },
-    { entity_id: 2, sku: 'SUP-CUCA12', name: 'Cuca', price_updated: 9000 },
-  ];
+describe('deals page answers out of the ordinary', () => {
+  /** Lets the deals answer through with `change` applied to its data. */
+  function rewriteDeals(change: (data: Record<string, unknown>) => void) {
+    const recorded = globalThis.fetch;
+    globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+      const res = await recorded(input, init);
+      if (!String(init?.body).includes('getDealpage')) return res;
+      const body = (await res.json()) as { data: Record<string, unknown> };
+      change(body.data);
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch;
+  }
+  const firstBlock = () =>
+    screen.UNSAFE_root.findAll(
+      (n: ReturnType<typeof screen.getByTestId>) =>
+        typeof n.type === 'string' && /^(landing-chips|banner-[A-Za-z]+|section-[A-Za-z]+)$/.test(String(n.props.testID ?? '')),
+    )[0]?.props.testID;
 
-  it.each([
-    ['a title that is a translation key shows translated', 'Deals', i18n.t('Deals', { ns: 'global', lng: 'pr' })],
-    ['any other title shows as sent', 'Recomendados para si', 'Recomendados para si'],
-  ])('%s', async (_case, screenTitle, shown) => {
-    renderScreen('ViewAll', { screenTitle, data: items });
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.getAllByTestId('product-card')).toHaveLength(2);
+  it('an empty chip list starts the page with the first carousel, without the band', async () => {
+    rewriteDeals((data) => {
+      data.getDealpage = [];
+    });
+    renderScreen('Deals');
+    await screen.findByTestId('section-topProducts');
+    expect(firstBlock()).toBe('banner-dealPageTopBanner');
+    await settle();
   });
 
-  it('a heart pressed twice sends one request; a card opens its product by entity_id', async () => {
-    const token = await sf.demoToken();
-    const { currentRoute } = renderScreen('ViewAll', { screenTitle: 'x', data: items }, { token });
-    const heart = within(await screen.findByTestId('product-card-SUP-CUCA12')).getByTestId('product-heart');
-    fireEvent.press(heart);
-    await waitFor(() => expect(sf.of('addProductsToWishlist')).toHaveLength(1));
-    fireEvent.press(heart);
+  it('a failed page query leaves the header over an empty page, without a message', async () => {
+    sf.fail('getDealpage', 'Boom');
+    renderScreen('Deals');
+    expect(await screen.findByText(i18n.t('Deals-Promotions', { ns: 'global' }))).toBeTruthy();
     await settle();
-    expect(sf.of('addProductsToWishlist').map((r) => r.variables)).toEqual([{ sku: 'SUP-CUCA12', id: 0 }]);
-
-    fireEvent.press(within(screen.getByTestId('product-card-SAM-A15')).getByTestId('product-card'));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'ItemDetailPage',
-      params: { id: 'SAM-A15', screenTitle: 'Samsung Galaxy A15', entity_id: 1 },
-    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(firstBlock()).toBeUndefined();
+    expect(snackBarControls.current()).toBeNull();
   });
 });

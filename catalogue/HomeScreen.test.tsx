@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Image } from 'react-native';
 
+import { AppConfig } from '../app/config';
 import { storeVersionControls } from '../app/platform/storeVersion';
 import { snackBarControls } from '../app/snackbar';
 import { StorageKeys, getItem, setItem, setPlainItem } from '../app/storage';
@@ -122,6 +124,14 @@ describe('home landing page with the demo shop', () => {
     fireEvent.press(screen.getByTestId('chip-3'));
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'CategoryItem', params: { id: 3, screenTitle: 'Telemóveis e Tablets' } });
+  });
+
+  it('a chip without a picture of its own shows the placeholder', async () => {
+    renderScreen('Home');
+    await homeShown();
+    const picture = (id: number) => within(screen.getByTestId(`chip-${id}`)).UNSAFE_getByType(Image).props.source;
+    expect(picture(9)).toEqual({ uri: AppConfig.defaultImageUrl });
+    expect(picture(3)).toEqual({ uri: expect.stringContaining('icon-telemoveis') });
   });
 });
 

@@ -127,9 +127,10 @@ export function LandingPage({ data, layout, actions, testID }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24, backgroundColor: '#fff' },
   band: { height: 6, backgroundColor: '#F2F2F2' },
-  chip: { width: 78, alignItems: 'center', paddingVertical: 10, marginHorizontal: 4 },
+  // Wide enough that the longest single words of category names ("Electrodomésticos") stay whole.
+  chip: { width: 92, alignItems: 'center', paddingVertical: 10, marginHorizontal: 2 },
   chipImage: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#F5F5F5' },
-  chipName: { marginTop: 6, fontSize: 12, color: '#212121', textAlign: 'center' },
+  chipName: { marginTop: 6, fontSize: 11, color: '#212121', textAlign: 'center' },
   section: { paddingHorizontal: GAP, marginTop: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: '#212121', flexShrink: 1 },

@@ -8,6 +8,8 @@ import { ProductItem } from '../app/ui/ProductItem';
 import { Images } from '../resources/images';
 import { useCardActions } from './cardActions';
 
+const GAP = 10;
+
 export function ViewAll({ navigation, route }: RootScreenProps<'ViewAll'>) {
   const { t } = useTranslation();
   const actions = useCardActions();
@@ -25,18 +27,17 @@ export function ViewAll({ navigation, route }: RootScreenProps<'ViewAll'>) {
         columnWrapperStyle={styles.row}
         ListHeaderComponent={<View style={styles.separator} />}
         contentContainerStyle={styles.content}
+        // The card itself is the column, so that `lastItem` keeps an odd last card at half the row.
         renderItem={({ item, index }) => (
-          <View testID={`product-card-${item.sku}`} style={styles.cell}>
-            <ProductItem
-              item={item}
-              onPress={actions.onProductPress}
-              toggleItemSelect={actions.toggleItemSelect}
-              selectedIds={actions.selectedIds}
-              containerStyle={styles.card}
-              detailContainer={styles.detail}
-              lastItem={index === data.length - 1}
-            />
-          </View>
+          <ProductItem
+            item={item}
+            onPress={actions.onProductPress}
+            toggleItemSelect={actions.toggleItemSelect}
+            selectedIds={actions.selectedIds}
+            containerStyle={styles.card}
+            detailContainer={styles.detail}
+            lastItem={index === data.length - 1}
+          />
         )}
       />
     </View>
@@ -47,10 +48,9 @@ export default ViewAll;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 10 },
+  separator: { height: 1, backgroundColor: '#E0E0E0', marginBottom: GAP },
   content: { paddingBottom: 24 },
-  row: { justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 10 },
-  cell: { flex: 1, maxWidth: '49%' },
+  row: { justifyContent: 'space-between', gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
   card: { flex: 1, backgroundColor: '#fff', borderColor: '#E0E0E0', borderWidth: 1, borderRadius: 6 },
   detail: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 8 },
 });

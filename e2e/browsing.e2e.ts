@@ -66,7 +66,30 @@ describe('browsing the demo shop', () => {
     await page.getByTestId('viewall-newArrivalProducts').click();
     await page.getByText('Novidades acabadas de chegar à loja').waitFor();
     await page.getByTestId('viewall-grid').waitFor();
-    expect(await page.getByTestId('viewall-grid').locator('[data-testid^="product-card-"]').count()).toBe(8);
+    expect(await page.getByTestId('viewall-grid').locator('[data-testid="product-card"]').count()).toBe(8);
+    await context.close();
+  });
+
+  it('the grid spreads two equal cards a row; an odd last card keeps half the row', async () => {
+    const { page, context } = await openShop(browser);
+    const widths = async () =>
+      page
+        .getByTestId('viewall-grid')
+        .locator('[data-testid="product-card"]')
+        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)));
+    await page.getByTestId('viewall-newArrivalProducts').click();
+    await page.getByTestId('viewall-grid').locator('[data-testid="product-card"]').first().waitFor();
+    const even = await widths();
+    expect(new Set(even).size).toBe(1);
+
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('viewall-productTypeFive').click();
+    await poll(widths, (w) => w.length === 7);
+    const odd = await widths();
+    const rowWidth = await page.getByTestId('viewall-grid').evaluate((el) => el.getBoundingClientRect().width);
+    expect(new Set(odd.slice(0, 6)).size).toBe(1);
+    expect(odd[6]).toBeGreaterThanOrEqual(odd[0]);
+    expect(odd[6]).toBeLessThanOrEqual(rowWidth / 2);
     await context.close();
   });
 
