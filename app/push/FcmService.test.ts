@@ -4,6 +4,7 @@ import { navigate } from '../NavigationService';
 import { AuthorizationStatus, hasPermission, pushControls } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { FcmService } from './FcmService';
+import { configureNotificationHandler } from './LocalNotificationService';
 
 jest.mock('../NavigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = jest.mocked(navigate);
@@ -98,6 +99,11 @@ describe('start', () => {
       ['sound-channel-id', 'Sound channel', 'Fast Runner', 'high'],
     ]);
     expect(pushControls.badge()).toBe(0);
+  });
+
+  it('sets up local notifications asking for alert, badge and sound at once', () => {
+    configureNotificationHandler();
+    expect(pushControls.localPermissionRequests()).toEqual([{ alert: true, badge: true, sound: true }]);
   });
 
   it('replaces the stored token on refresh without logging it', async () => {

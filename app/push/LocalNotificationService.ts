@@ -72,6 +72,8 @@ export function configureNotificationHandler() {
     onRegister: notificationHandler.onRegister,
     onNotification: notificationHandler.onNotification,
     onRegistrationError: notificationHandler.onRegistrationError,
+    permissions: { alert: true, badge: true, sound: true },
+    requestPermissions: true,
   });
 }
 
