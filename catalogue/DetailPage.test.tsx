@@ -5,13 +5,21 @@ import { alertControls } from '../app/platform/alerts';
 import { socialControls } from '../app/platform/socialSignIn';
 import { getItem, setItem } from '../app/storage';
 import { renderScreen, type RenderOptions } from '../app/testing/renderWithProviders';
-import { inProcessStorefront } from './testStorefront';
+import { storefront } from '../app/testing/storefront';
+import { recordStorefront } from './recordStorefront';
 
-
-const { storefront, sentFor, demoToken } = inProcessStorefront();
+let sf: ReturnType<typeof recordStorefront>;
+beforeEach(() => {
+  sf = recordStorefront();
+});
+afterEach(() => {
+  sf.restore();
+});
+const demoToken = () => sf.demoToken();
 
 const cartIdQuery = /customerCart\s*{\s*id\s+email\s*}/;
-const addRequests = () => sentFor(/addSimpleProductsToCart\(/);
+const cartIdRequests = () => sf.sent.filter((r) => cartIdQuery.test(r.query));
+const addRequests = () => sf.of('addSimpleProductsToCart(');
 
 async function openProduct(sku: string, options: RenderOptions = {}) {
   const entity = storefront.db.productBySku.get(sku)?.id;
@@ -126,7 +134,7 @@ describe('add to cart', () => {
     // The page's own keeper fails, so nothing is kept before the press.
     storefront.faults.add({ kind: 'graphql-error', field: 'customerCart', always: true });
     const { store } = await openProduct('SAM-S24', { token: await demoToken() });
-    await waitFor(() => expect(sentFor(cartIdQuery)).toHaveLength(1));
+    await waitFor(() => expect(cartIdRequests()).toHaveLength(1));
     storefront.faults.clear();
     expect(store.getState().emptyCartId.token).toBeNull();
     press('add-to-cart');
@@ -202,7 +210,7 @@ describe('page', () => {
     renderScreen('ItemDetailPage', { id: 'SAM-S24' }, { language: 'en' });
     await screen.findByTestId('product-page');
     expect(screen.queryByTestId('related-group')).toBeNull();
-    expect(sentFor(/amMostviewedGroups/)).toHaveLength(0);
+    expect(sf.of('amMostviewedGroups')).toHaveLength(0);
   });
 
   it('the product information opens and closes; blank information shows no block', async () => {
@@ -216,6 +224,11 @@ describe('page', () => {
     await openProduct('SAM-S24');
     expect(screen.queryByTestId('product-info')).toBeNull();
     expect(screen.queryByTestId('product-info-toggle')).toBeNull();
+  });
+
+  it('the short description, which starts with its own paragraph, is grey', async () => {
+    await openProduct('HUA-NOVA12');
+    expect(screen.getByText('Slim design and a 108 MP camera.')).toHaveStyle({ color: 'grey' });
   });
 
   it('the brand opens the search for that brand', async () => {

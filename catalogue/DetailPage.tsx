@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { RenderHtml } from '../app/ui/RenderHtml';
 import { useQuery } from 'urql';
 
 import { brandName, productDetail, relatedBeforeProducts, relatedProducts } from '../api/catalogue';
@@ -11,6 +11,7 @@ import { serverErrorText } from '../api/errors';
 import type { AmMostviewedGroup, ProductCard } from '../api/records';
 import { COLORS } from '../app/colors';
 import { AppConfig } from '../app/config';
+import { FONTS } from '../app/fonts';
 import { showAlert } from '../app/platform/alerts';
 import type { RootScreenProps } from '../app/routes';
 import { useAppSelector } from '../app/store';
@@ -19,6 +20,7 @@ import { Loader } from '../app/ui/Loader';
 import { ProductItem } from '../app/ui/ProductItem';
 import { FulfilmentBadge, formatPrice, ratingStars } from '../app/ui/productDisplay';
 import { requireLogin } from '../app/ui/requireLogin';
+import { horizontalScale } from '../app/ui/scale';
 import { Images } from '../resources/images';
 import { CustomerEmptyCartId, useAddToCart } from './addToCart';
 import { showNotification, useCardActions } from './cardActions';
@@ -211,7 +213,9 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
             </Pressable>
           ) : null}
           {shortHtml ? (
-            <RenderHtml contentWidth={width} source={{ html: `<p style="color: grey;">${shortHtml}</p>` }} />
+            // A block wrapper, not a paragraph: the server's text starts with its own paragraph,
+            // which would close a wrapping one and leave the text outside the grey.
+            <RenderHtml contentWidth={width} source={{ html: `<div style="color: grey;">${shortHtml}</div>` }} />
           ) : null}
           {variants.length > 0 && (
             <VariantChips variants={variants} selectedId={selected?.id} onSizeSelect={onSizeSelect} />
@@ -306,28 +310,28 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { paddingBottom: 16 },
-  empty: { textAlign: 'center', marginTop: 40, color: COLORS.Black },
+  empty: { textAlign: 'center', marginTop: 40, color: COLORS.Black, fontFamily: FONTS.regular },
   section: { paddingHorizontal: 12, paddingTop: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 17, fontWeight: '600', color: COLORS.Black, marginRight: 8 },
+  name: { flex: 1, fontSize: 17, fontFamily: FONTS.medium, color: COLORS.Black, marginRight: 8 },
   share: { width: 24, height: 24 },
-  brand: { color: COLORS.PrimaryColor, marginTop: 4, fontWeight: '600' },
+  brand: { color: COLORS.PrimaryColor, marginTop: 4, fontFamily: FONTS.medium },
   ratingLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   starIcon: { width: 14, height: 14, marginRight: 4 },
-  ratingText: { color: COLORS.Black },
-  reviewCount: { color: COLORS.PrimaryColor },
+  ratingText: { color: COLORS.Black, fontFamily: FONTS.regular },
+  reviewCount: { color: COLORS.PrimaryColor, fontFamily: FONTS.regular },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amounts: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', flexShrink: 1 },
   finalPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black, marginRight: 8 },
   regularPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black },
-  struck: { textDecorationLine: 'line-through', color: 'gray' },
-  inStock: { color: '#00BD51', fontWeight: '600' },
-  outOfStock: { color: 'red', fontWeight: '600' },
+  struck: { textDecorationLine: 'line-through', color: 'gray', fontFamily: FONTS.regular },
+  inStock: { color: '#00BD51', fontFamily: FONTS.medium },
+  outOfStock: { color: 'red', fontFamily: FONTS.medium },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  deliveryText: { color: COLORS.Black },
-  hours: { fontWeight: '500' },
+  deliveryText: { color: COLORS.Black, fontFamily: FONTS.regular },
+  hours: { fontFamily: FONTS.medium },
   group: { paddingTop: 14 },
-  groupTitle: { fontSize: 16, fontWeight: '700', color: COLORS.Black, paddingHorizontal: 12, marginBottom: 8 },
-  relatedCard: { width: 180, marginLeft: 12 },
+  groupTitle: { fontSize: 16, fontFamily: FONTS.medium, color: COLORS.Black, paddingHorizontal: 12, marginBottom: 8 },
+  relatedCard: { width: horizontalScale(180), marginLeft: 12 },
   greyBand: { height: 8, backgroundColor: '#F2F2F2', marginTop: 10 },
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { formatPrice } from '../app/ui/productDisplay';
 import { Images } from '../resources/images';
 import { barAmount, isInStock, type Buyable } from './productRules';
@@ -73,11 +74,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   amount: { flexShrink: 1 },
-  priceLabel: { color: 'gray', fontSize: 12 },
+  priceLabel: { color: 'gray', fontSize: 12, fontFamily: FONTS.regular },
   priceValue: { color: COLORS.Black, fontWeight: '700', fontSize: 15 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   stepIcon: { width: 22, height: 22 },
-  quantity: { minWidth: 28, textAlign: 'center', fontWeight: '600', color: COLORS.Black },
+  quantity: { minWidth: 28, textAlign: 'center', fontFamily: FONTS.medium, color: COLORS.Black },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     minWidth: 130,
   },
   bag: { width: 18, height: 18, marginRight: 6, tintColor: '#fff' },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: '#fff', fontFamily: FONTS.medium },
 });

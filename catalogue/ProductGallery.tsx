@@ -5,6 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MediaGalleryItem, Maybe } from '../api/records';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { AppConfig } from '../app/config';
 import { discountBadgeText } from '../app/ui/productDisplay';
 import { youtubeVideoId } from './productRules';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 4,
   },
-  badgeText: { color: '#fff', fontWeight: '700' },
+  badgeText: { color: '#fff', fontFamily: FONTS.medium },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#D0D0D0', marginHorizontal: 3 },
   dotActive: { backgroundColor: COLORS.PrimaryColor },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { HtmlContent } from '../app/ui/HtmlContent';
 import { verticalScale } from '../app/ui/scale';
 
@@ -40,6 +41,6 @@ export function ProductInfo({ html }: { html: string | null | undefined }) {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 12 },
   collapsed: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
-  heading: { fontSize: 16, fontWeight: '700', color: COLORS.Black, marginBottom: 6 },
-  link: { color: COLORS.PrimaryColor, fontWeight: '700', paddingVertical: 8 },
+  heading: { fontSize: 16, fontFamily: FONTS.medium, color: COLORS.Black, marginBottom: 6 },
+  link: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium, paddingVertical: 8 },
 });

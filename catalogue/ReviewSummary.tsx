@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '../api/records';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { averageStars } from './productRules';
 import { formatReviewDate } from './reviewRules';
 import { StarRating } from './StarRating';
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingVertical: 10 },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   average: { fontSize: 40, fontWeight: '700', color: COLORS.Black, marginRight: 12 },
-  count: { color: 'gray', marginTop: 2 },
-  link: { color: COLORS.PrimaryColor, fontWeight: '700', paddingVertical: 8 },
+  count: { color: 'gray', marginTop: 2, fontFamily: FONTS.regular },
+  link: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium, paddingVertical: 8 },
   band: { height: 8, backgroundColor: '#F2F2F2', marginHorizontal: -12, marginVertical: 8 },
-  nickname: { fontWeight: '600', color: COLORS.Black },
-  date: { color: COLORS.gray, marginVertical: 2 },
-  text: { color: COLORS.Black },
+  nickname: { fontFamily: FONTS.medium, color: COLORS.Black },
+  date: { color: COLORS.gray, marginVertical: 2, fontFamily: FONTS.regular },
+  text: { color: COLORS.Black, fontFamily: FONTS.regular },
   divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 10 },
 });

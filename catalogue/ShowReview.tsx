@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import type { Review } from '../api/records';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { Images } from '../resources/images';
 import { formatReviewDate } from './reviewRules';
 import { StarRating } from './StarRating';
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   closeIcon: { width: 16, height: 16, marginRight: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.Black },
+  title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black },
   band: { height: 8, backgroundColor: '#F2F2F2' },
   block: { paddingHorizontal: 16, paddingTop: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  nickname: { fontSize: 15, fontWeight: '600', color: COLORS.Black },
-  date: { color: COLORS.gray },
-  text: { color: COLORS.Black, marginTop: 6 },
+  nickname: { fontSize: 15, fontFamily: FONTS.medium, color: COLORS.Black },
+  date: { color: COLORS.gray, fontFamily: FONTS.regular },
+  text: { color: COLORS.Black, marginTop: 6, fontFamily: FONTS.regular },
   divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 12 },
 });

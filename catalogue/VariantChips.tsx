@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Maybe, ProductCard, ProductVariant } from '../api/records';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 
 type Props = {
   variants: readonly Maybe<ProductVariant>[];
@@ -50,7 +51,7 @@ export function VariantChips({ variants, selectedId, onSizeSelect }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 10 },
-  heading: { fontWeight: '600', color: COLORS.Black, marginBottom: 6 },
+  heading: { fontFamily: FONTS.medium, color: COLORS.Black, marginBottom: 6 },
   chip: {
     borderWidth: 1,
     borderColor: COLORS.PrimaryColor,
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: COLORS.PrimaryColor },
   plain: { backgroundColor: '#fff' },
-  chosenText: { color: '#fff' },
-  plainText: { color: COLORS.Black },
+  chosenText: { color: '#fff', fontFamily: FONTS.regular },
+  plainText: { color: COLORS.Black, fontFamily: FONTS.regular },
 });

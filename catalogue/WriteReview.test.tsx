@@ -4,18 +4,26 @@ import { backControls } from '../app/platform/backButton';
 
 import { setItem } from '../app/storage';
 import { renderScreen, renderWithProviders } from '../app/testing/renderWithProviders';
-import { inProcessStorefront } from './testStorefront';
+import { storefront } from '../app/testing/storefront';
+import { recordStorefront } from './recordStorefront';
 import { ShowReview } from './ShowReview';
+import { StarRating } from './StarRating';
 
-const { storefront, sentFor, demoToken } = inProcessStorefront();
+let sf: ReturnType<typeof recordStorefront>;
+beforeEach(() => {
+  sf = recordStorefront();
+});
+afterEach(() => {
+  sf.restore();
+});
 
-const reviewsSent = () => sentFor(/createProductReview\(/).map((s) => s.variables);
+const reviewsSent = () => sf.of('createProductReview(').map((s) => s.variables);
 const form = () => within(screen.getByTestId('review-form'));
 const notice = () => within(screen.getByTestId('snackbar'));
 
 async function openForm() {
   const entity = storefront.db.productBySku.get('SAM-S24')?.id;
-  renderScreen('ItemDetailPage', { id: 'SAM-S24', entity_id: entity }, { language: 'en', token: await demoToken() });
+  renderScreen('ItemDetailPage', { id: 'SAM-S24', entity_id: entity }, { language: 'en', token: await sf.demoToken() });
   fireEvent.press(await screen.findByTestId('write-review'));
 }
 
@@ -30,6 +38,16 @@ describe('writing a review', () => {
     type('   ');
     send();
     expect(form().getByText('Please enter a valid review text')).toBeTruthy();
+    expect(reviewsSent()).toHaveLength(0);
+  });
+
+  it('a star input reporting no star keeps the review back', async () => {
+    await openForm();
+    act(() => form().UNSAFE_getByType(StarRating).props.onChange(0));
+    type('Good');
+    send();
+    expect(form().getByText('What is your rating on this product?')).toBeTruthy();
+    expect(screen.getByTestId('review-form')).toBeTruthy();
     expect(reviewsSent()).toHaveLength(0);
   });
 

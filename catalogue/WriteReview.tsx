@@ -7,13 +7,14 @@ import { useMutation } from 'urql';
 import { productReview } from '../api/cart';
 import { serverErrorText } from '../api/errors';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import { showSnackBar, hideSnackBar } from '../app/snackbar';
 import { getItem, StorageKeys } from '../app/storage';
 import { Button } from '../app/ui/Button';
 import { TextInputField } from '../app/ui/TextInputField';
 import { verticalScale } from '../app/ui/scale';
 import { Images } from '../resources/images';
-import { nicknameOf, ratingChoice, type StoredCustomer } from './reviewRules';
+import { nicknameOf, ratingChoice, reviewRefusal, type StoredCustomer } from './reviewRules';
 import { StarRating } from './StarRating';
 import { useBackClose } from './useBackClose';
 
@@ -41,8 +42,9 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
   };
 
   const submit = async () => {
-    if (text.trim() === '') {
-      setErrorText(t('Please enter a valid review text'));
+    const refusal = reviewRefusal(text, rating);
+    if (refusal) {
+      setErrorText(t(refusal));
       return;
     }
     setErrorText('');
@@ -110,9 +112,9 @@ const styles = StyleSheet.create({
   card: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
   close: { alignSelf: 'flex-start' },
   closeIcon: { width: 16, height: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.Black, textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black, textAlign: 'center', marginBottom: 12 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  ratingLabel: { fontSize: 15, color: COLORS.Black },
+  ratingLabel: { fontSize: 15, color: COLORS.Black, fontFamily: FONTS.regular },
   textArea: { height: verticalScale(140), textAlignVertical: 'top', paddingTop: 8 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: 'red', fontSize: 12, marginTop: 4, fontFamily: FONTS.regular },
 });

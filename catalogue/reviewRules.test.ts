@@ -1,4 +1,4 @@
-import { formatReviewDate, nicknameOf, ratingChoice } from './reviewRules';
+import { formatReviewDate, nicknameOf, ratingChoice, reviewRefusal } from './reviewRules';
 
 it.each([
   [1, 1, 'MTE='],
@@ -28,4 +28,15 @@ it.each([
   [null, ''],
 ])('nickname of %p', (customer, nickname) => {
   expect(nicknameOf(customer)).toBe(nickname);
+});
+
+it.each([
+  ['', 1, 'Please enter a valid review text'],
+  [' \n ', 5, 'Please enter a valid review text'],
+  ['', 0, 'Please enter a valid review text'],
+  ['Good', 0, 'RATING_REVIEW'],
+  ['Good', 1, null],
+  ['  Good  ', 5, null],
+])('text %p at %p stars is refused with %p', (text, rating, refusal) => {
+  expect(reviewRefusal(text, rating)).toBe(refusal);
 });

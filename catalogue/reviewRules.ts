@@ -12,6 +12,16 @@ export function ratingChoice(stars: number): { rating: number; valueId: string }
   return valueId ? { rating: stars, valueId } : { rating: 0, valueId: 'MTE=' };
 }
 
+export type ReviewRefusal = 'Please enter a valid review text' | 'RATING_REVIEW';
+
+// What keeps a review from being sent: a blank text first, then no star chosen
+// (a form at 0 stars would otherwise post the one-star id).
+export function reviewRefusal(text: string, rating: number): ReviewRefusal | null {
+  if (text.trim() === '') return 'Please enter a valid review text';
+  if (rating < 1) return 'RATING_REVIEW';
+  return null;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // The server writes "2024-03-05 10:00:00"; only the calendar date is shown,
