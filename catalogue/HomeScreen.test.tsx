@@ -200,7 +200,9 @@ describe('home start-up duties', () => {
 describe('splash screen', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('goes 500 ms after the home answer', async () => {
+  it('is held from launch and goes 500 ms after the home answer', async () => {
+    // Held when the screens load, before anything is drawn.
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderScreen('Home');
     for (let i = 0; i < 100 && !screen.queryByTestId('section-newArrivalProducts'); i += 1) {
@@ -261,8 +263,11 @@ describe('wishlist heart on the home page', () => {
     await waitFor(() => expect(snackBarControls.current()?.text).toBe(i18n.t('PRODUCT_ADDED', { ns: 'global' })));
     expect(sf.of('addProductsToWishlist').map((r) => r.variables)).toEqual([{ sku, id: 0 }]);
     fireEvent.press(heartOf(sku));
+    act(() => snackBarControls.reset());
     fireEvent.press(heartOf(sku));
     await waitFor(() => expect(sf.of('addProductsToWishlist')).toHaveLength(2));
+    // The second answer gets its own message.
+    await waitFor(() => expect(snackBarControls.current()?.text).toBe(i18n.t('PRODUCT_ADDED', { ns: 'global' })));
   });
 
   it('a failed add shows the server text in red and unmarks, so the next press tries again', async () => {

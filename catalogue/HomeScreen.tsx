@@ -22,6 +22,10 @@ const SPLASH_DELAY_MS = 500;
 // The splash must not outlive a home answer that never comes.
 const SPLASH_SAFETY_MS = 8000;
 
+// The splash stays up from launch until this screen's timer hides it. This module loads with
+// the navigators, before the root's first drawing.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
 function hideSplash() {
   SplashScreen.hideAsync().catch(() => undefined);
 }
