@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { snackBarControls } from '../app/snackbar';
 import { getItem, setItem, StorageKeys } from '../app/storage';
-
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { inProcessStorefront } from './testStorefront';
-
 
 const { storefront, sentFor } = inProcessStorefront();
 
 afterEach(() => {
   jest.useRealTimers();
+  act(() => snackBarControls.reset());
 });
 
 const searches = () => sentFor(/products\(\s*search:/);
@@ -24,6 +24,21 @@ async function pass(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/** The next answers to an operation are this data, whatever the storefront holds. */
+function answerWith(operationName: string, data: object) {
+  const storefrontFetch = global.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if ((JSON.parse(String(init?.body)) as { operationName?: string }).operationName !== operationName) {
+      return storefrontFetch(input, init);
+    }
+    await storefrontFetch(input, init);
+    return new Response(JSON.stringify({ data }), { status: 200, headers: { 'content-type': 'application/json' } });
+  }) as typeof fetch;
+}
+
+const endReached = () => fireEvent(screen.getByTestId('search-results'), 'onEndReached');
+const shown = () => screen.getByTestId('search-results').props.data.length;
 
 function submit(text: string) {
   const field = screen.getByTestId('header-search-input');
@@ -79,6 +94,37 @@ describe('typing', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('CategoryItem'));
     expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
     expect(currentRoute()?.params).toEqual({ id: expect.any(Number) });
+  });
+
+  it('a suggestion without an address runs a full search, and the field shows its name without markup', async () => {
+    answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: '<b>Samsung</b> Galaxy', url_key: null }] } });
+    renderScreen('SearchScreen');
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'sams');
+    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ search: '<b>Samsung</b> Galaxy', page: 1 }));
+    await waitFor(() => expect(screen.getByTestId('header-search-input').props.value).toBe('Samsung Galaxy'));
+  });
+
+  it('a suggestion whose address resolves to nothing stays on the search screen', async () => {
+    answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: 'Gone', url_key: 'no-such-thing' }] } });
+    const { currentRoute } = renderScreen('SearchScreen');
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'gone');
+    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await waitFor(() => expect(sentFor(/urlResolver/).map((r) => r.variables.url)).toEqual(['no-such-thing.html']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(currentRoute()?.name).toBe('SearchScreen');
+    expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+  });
+
+  it('a failed suggestion request leaves the chips', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'xsearchProducts' });
+    renderScreen('SearchScreen');
+    await screen.findByText('capa iphone');
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'samsung');
+    await waitFor(() => expect(sentFor(/xsearchProducts/)).toHaveLength(1), { timeout: 2000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    expect(screen.getByText('capa iphone')).toBeTruthy();
   });
 
   it.each([
@@ -154,6 +200,60 @@ describe('results', () => {
     await waitFor(() => expect(shown()).toBeLessThanOrEqual(20));
   });
 
+  it('the last page of an odd count ends the paging, and only its last cell is kept to half a row', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('m');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    const total = Number(screen.getByTestId('search-count').props.children.split(' ')[0]);
+    expect(total % 2).toBe(1);
+    expect(total).toBeLessThan(40);
+    endReached();
+    await waitFor(() => expect(shown()).toBe(total));
+    endReached();
+    await pass(0);
+    expect(searches().map((r) => r.variables.page)).toEqual([1, 2]);
+    // The grid's own cell drawing, for cells beyond what the list has drawn so far.
+    const grid = screen.UNSAFE_getAllByProps({ testID: 'search-results' })[0].props;
+    const lastMarks = grid.data.map(
+      (item: object, index: number) => grid.renderItem({ item, index, separators: {} }).props.lastItem,
+    );
+    expect(lastMarks.filter(Boolean)).toHaveLength(1);
+    expect(lastMarks.at(-1)).toBe(true);
+  });
+
+  it('a failed next page shows the server text in red, frees the footer and lets the next end retry', async () => {
+    renderScreen('SearchScreen');
+    submit('a');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Page unavailable' });
+    endReached();
+    await waitFor(() => expect(snackBarControls.current()).toEqual({ text: ' Page unavailable', color: 'red', buttonText: 'Okay' }));
+    expect(screen.queryByTestId('search-more')).toBeNull();
+    expect(shown()).toBe(20);
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    expect(searches().map((r) => r.variables.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a new order chosen while a next page is on its way starts again at page 1 and paging goes on', async () => {
+    renderScreen('SearchScreen');
+    submit('a');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    storefront.faults.add({ kind: 'delay', field: 'products', ms: 300 });
+    endReached();
+    expect(screen.getByTestId('search-more')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-price-DESC'));
+    await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ page: 1, Sort: { price: 'DESC' } }));
+    await waitFor(() => expect(screen.queryByTestId('search-more')).toBeNull());
+    await waitFor(() => expect(shown()).toBe(20));
+    endReached();
+    await waitFor(() => expect(shown()).toBe(40));
+    expect(searches().at(-1)?.variables).toMatchObject({ page: 2, Sort: { price: 'DESC' } });
+  });
+
   it('a sort choice runs the search again from page 1 in the new order', async () => {
     useFakeClock();
     renderScreen('SearchScreen');
@@ -197,5 +297,15 @@ describe('results', () => {
     // The search icon still starts over.
     fireEvent.press(screen.getByTestId('header-search-button'));
     expect(await screen.findByText('capa iphone')).toBeTruthy();
+  });
+
+  it('a failed search from a chip names the chip in the field, so the search icon can start over', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Search is down' });
+    renderScreen('SearchScreen');
+    fireEvent.press(await screen.findByText('capa iphone'));
+    expect(await screen.findByText(' Search is down')).toBeTruthy();
+    expect(screen.getByTestId('header-search-input').props.value).toBe('capa iphone');
+    fireEvent.press(screen.getByTestId('header-search-button'));
+    expect(await screen.findByText('powerbank')).toBeTruthy();
   });
 });

@@ -16,15 +16,16 @@ import type {
   RecentSearch,
 } from '../api/records';
 import { COLORS } from '../app/colors';
+import { FONTS } from '../app/fonts';
 import type { RootScreenProps } from '../app/routes';
 import { getItem, setItem, StorageKeys } from '../app/storage';
 import { HeaderComponent } from '../app/ui/HeaderComponent';
 import { Images } from '../resources/images';
-import { useCardActions } from './cardActions';
+import { showNotification, useCardActions } from './cardActions';
 import { FilterModal } from './FilterModal';
 import { ListItem, type Suggestion } from './SearchSuggestion';
 import { RenderItem } from './SearchResultCell';
-import { searchFilterVariables, stripTags } from './searchText';
+import { highlightText, searchFilterVariables, stripTags } from './searchText';
 import { SortModal } from './SortModal';
 import type { FilterValue, SortValue } from './sortFilter';
 
@@ -110,7 +111,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    const saveSearchSuggestion = async () => {
       try {
         const stored = await getItem<(PopularSearch | null)[]>(StorageKeys.SearchSuggestionData);
         if (!live) return;
@@ -121,7 +122,8 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       } catch {
         // The chips keep what they show.
       }
-    })();
+    };
+    void saveSearchSuggestion();
     return () => {
       live = false;
     };
@@ -158,6 +160,8 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   );
   const variablesKey = JSON.stringify(searchVariables);
   const [answered, setAnswered] = useState<{ key: string; error: string } | null>(null);
+  // Counts the asks for a next page, so a page that failed can be asked for again.
+  const [pageAsk, setPageAsk] = useState(0);
   useEffect(() => {
     if (!resultMode) return undefined;
     let current = true;
@@ -168,26 +172,30 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       .then((result) => {
         // Only the answer for the variables of the moment is taken.
         if (!current) return;
-        setAnswered({ key: variablesKey, error: result.error ? serverErrorText(result.error) : '' });
+        const error = result.error ? serverErrorText(result.error) : '';
+        setAnswered({ key: variablesKey, error });
+        // Whatever this answer holds, no other page is on its way now.
+        setLoadingMore(false);
         const products = result.data?.products;
-        if (!products) return;
+        if (!products) {
+          if (requested > 1) showNotification(error, 'red');
+          // The field names the failed search, so the search icon can start over.
+          else if (submittedName && stripTags(submittedName)) setFieldText(stripTags(submittedName));
+          return;
+        }
         const name = submittedName ? stripTags(submittedName) : '';
         if (name) setFieldText(name);
         const items = (products.items ?? []).filter((p): p is ProductCard => !!p);
         setLastAnswer(products);
-        if (requested === 1) {
-          setResultPages({ 1: items });
-        } else {
-          setResultPages((previous) => ({ ...previous, [requested]: items }));
-          setLoadingMore(false);
-        }
+        if (requested === 1) setResultPages({ 1: items });
+        else setResultPages((previous) => ({ ...previous, [requested]: items }));
       });
     return () => {
       current = false;
     };
     // The variables are keyed by their text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, resultMode, variablesKey]);
+  }, [client, resultMode, variablesKey, pageAsk]);
   const searchRunning = resultMode && answered?.key !== variablesKey;
 
   const submit = useCallback((name: string) => {
@@ -222,13 +230,23 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     if (current < (info?.total_pages ?? 0) && !loadingMore) {
       setPage(current + 1);
       setLoadingMore(true);
+      setPageAsk((n) => n + 1);
     }
   }, [lastAnswer, loadingMore]);
 
-  const changeFilter = useCallback((value: FilterValue) => {
-    setFilter(value);
-    setPage(1);
+  // Back to page 1 (a new order or filter): a later page still on its way no longer counts.
+  const restartPaging = useCallback((first: number) => {
+    setPage(first);
+    setLoadingMore(false);
   }, []);
+
+  const changeFilter = useCallback(
+    (value: FilterValue) => {
+      setFilter(value);
+      restartPaging(1);
+    },
+    [restartPaging],
+  );
 
   // ---- drawing
   const results = useMemo(
@@ -252,7 +270,12 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         data={suggestions}
         keyExtractor={(item, index) => `${item.url ?? item.url_key ?? item.name}-${index}`}
         renderItem={({ item, index }) => (
-          <ListItem testID={`search-suggestion-${index}`} item={item} onPress={onListItemPress} term={suggestionTerm} />
+          <ListItem
+            testID={`search-suggestion-${index}`}
+            item={item}
+            onPress={onListItemPress}
+            highlightText={item.url ? undefined : highlightText(item.name ?? '', suggestionTerm)}
+          />
         )}
       />
     ) : (
@@ -313,9 +336,11 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       // A failed search says why instead of claiming there were no hits.
       const failure = answered?.error ?? '';
       return (
-        <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
-          {failure || t('No_Data_Found')}
-        </Text>
+        <View style={styles.centreBox}>
+          <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
+            {failure || t('No_Data_Found')}
+          </Text>
+        </View>
       );
     }
     return <ActivityIndicator testID="search-spinner" style={styles.centre} size="large" color={COLORS.PrimaryColor} />;
@@ -342,7 +367,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         data={lastAnswer?.sort_fields}
         selectedValue={sort}
         setSelectedValue={setSort}
-        setPage={setPage}
+        setPage={restartPaging}
       />
       <FilterModal
         filtermodalVisible={filterOpen}
@@ -391,7 +416,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.White },
   flex: { flex: 1 },
   centre: { flex: 1, alignSelf: 'center' },
-  centreText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 40, color: COLORS.Black },
+  centreBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  centreText: { textAlign: 'center', color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 15 },
   failure: { color: 'red' },
   bar: {
     flexDirection: 'row',
@@ -400,14 +426,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  count: { color: COLORS.Black, fontWeight: '600' },
+  count: { color: COLORS.Black, fontFamily: FONTS.medium },
   barButtons: { flexDirection: 'row', gap: 16 },
-  barButton: { color: COLORS.PrimaryColor, fontWeight: '700' },
+  barButton: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium },
   thinLine: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 4 },
   chipBlock: { paddingHorizontal: 12, paddingTop: 16 },
   chipTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   chipIcon: { width: 18, height: 18, marginRight: 8 },
-  chipTitle: { fontSize: 15, fontWeight: '600', color: COLORS.Black },
+  chipTitle: { fontSize: 15, fontFamily: FONTS.medium, color: COLORS.Black },
   chip: {
     borderWidth: 1,
     borderColor: '#D0D0D0',
@@ -416,5 +442,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 8,
   },
-  chipText: { color: COLORS.Black },
+  chipText: { color: COLORS.Black, fontFamily: FONTS.regular },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { ProductCard } from '../api/records';
 import { COLORS } from '../app/colors';
 import { AppConfig } from '../app/config';
+import { FONTS } from '../app/fonts';
 import { FulfilmentBadge, discountBadgeText, formatPrice, ratingStars } from '../app/ui/productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from '../app/ui/scale';
 import { Images } from '../resources/images';
@@ -29,75 +30,78 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
   const stars = ratingStars(item.rating_summary, 'whole');
 
   return (
-    <Pressable
-      testID={`search-result-${item.sku}`}
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={[styles.card, lastItem && styles.lastItem]}
-    >
-      <View style={styles.imageArea}>
-        <Image
-          source={{ uri: item.thumbnail?.url || AppConfig.defaultImageUrl }}
-          style={styles.image}
-          resizeMode="contain"
-          onLoadEnd={() => setImageLoading(false)}
-        />
-        {imageLoading && <ActivityIndicator style={styles.spinner} size="small" color={COLORS.PrimaryColor} />}
-        {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
-        {discounted && (
-          <View style={[styles.badge, { top: label ? verticalScale(40) : 0 }]}>
-            <Text style={styles.badgeText}>{discountBadgeText(percentOff)}</Text>
-          </View>
-        )}
-        <Pressable
-          testID={`search-heart-${item.sku}`}
-          accessibilityRole="button"
-          onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
-          style={styles.heart}
-          hitSlop={6}
-        >
-          <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={2} style={styles.name}>
-          {item.name}
-        </Text>
-        {stars !== null && (
-          <View style={styles.ratingRow}>
-            <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
-            <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
-          </View>
-        )}
-        <View style={styles.priceRow}>
-          {discounted ? (
-            <>
-              <Text style={styles.price}>{`${formatPrice(price?.final_price?.value, null, { twoDecimals: true })} AOA`}</Text>
-              <Text style={styles.struck}>{formatPrice(price?.regular_price?.value, null, { twoDecimals: true })}</Text>
-            </>
-          ) : (
-            <Text style={styles.price}>{`${formatPrice(price?.regular_price?.value, null, { twoDecimals: true })} AOA`}</Text>
+    // The slot holds the spacing, so a lone last cell is exactly half a row wide.
+    <View style={[styles.slot, lastItem && styles.lastItem]}>
+      <Pressable
+        testID={`search-result-${item.sku}`}
+        accessibilityRole="button"
+        onPress={() => onPress(item)}
+        style={styles.card}
+      >
+        <View style={styles.imageArea}>
+          <Image
+            source={{ uri: item.thumbnail?.url || AppConfig.defaultImageUrl }}
+            style={styles.image}
+            resizeMode="contain"
+            onLoadEnd={() => setImageLoading(false)}
+          />
+          {imageLoading && <ActivityIndicator style={styles.spinner} size="small" color={COLORS.PrimaryColor} />}
+          {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
+          {discounted && (
+            <View style={[styles.badge, { top: label ? verticalScale(40) : 0 }]}>
+              <Text style={styles.badgeText}>{discountBadgeText(percentOff)}</Text>
+            </View>
           )}
+          <Pressable
+            testID={`search-heart-${item.sku}`}
+            accessibilityRole="button"
+            onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
+            style={styles.heart}
+            hitSlop={6}
+          >
+            <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+          </Pressable>
         </View>
-        <FulfilmentBadge value={item.fulfiled_by} transitText={t('Transit')} />
-      </View>
-    </Pressable>
+        <View style={styles.details}>
+          <Text numberOfLines={2} style={styles.name}>
+            {item.name}
+          </Text>
+          {stars !== null && (
+            <View style={styles.ratingRow}>
+              <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
+              <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
+            </View>
+          )}
+          <View style={styles.priceRow}>
+            {discounted ? (
+              <>
+                <Text style={styles.price}>{`${formatPrice(price?.final_price?.value, null, { twoDecimals: true })} AOA`}</Text>
+                <Text style={styles.struck}>{formatPrice(price?.regular_price?.value, null, { twoDecimals: true })}</Text>
+              </>
+            ) : (
+              <Text style={styles.price}>{`${formatPrice(price?.regular_price?.value, null, { twoDecimals: true })} AOA`}</Text>
+            )}
+          </View>
+          <FulfilmentBadge value={item.fulfiled_by} transitText={t('Transit')} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 export const RenderItem = memo(RenderItemCell);
 
 const styles = StyleSheet.create({
+  slot: { flex: 1, padding: horizontalScale(5) },
+  lastItem: { maxWidth: '50%' },
   card: {
     flex: 1,
-    margin: horizontalScale(5),
     borderWidth: 1,
     borderColor: '#EEEEEE',
     borderRadius: 8,
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
-  lastItem: { maxWidth: '48%' },
   imageArea: { height: verticalScale(150), backgroundColor: '#fff' },
   image: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
@@ -124,11 +128,11 @@ const styles = StyleSheet.create({
   },
   heartIcon: { width: 16, height: 16 },
   details: { padding: 8, height: verticalScale(100) },
-  name: { color: COLORS.Black, fontSize: moderateScale(13) },
+  name: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   star: { width: 12, height: 12, marginRight: 4 },
-  ratingText: { fontSize: 12, color: COLORS.Black },
+  ratingText: { fontSize: 12, fontFamily: FONTS.regular, color: COLORS.Black },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginVertical: 4 },
   price: { fontWeight: '700', color: COLORS.Black, marginRight: 6 },
-  struck: { textDecorationLine: 'line-through', color: 'gray', fontSize: 12 },
+  struck: { textDecorationLine: 'line-through', color: 'gray', fontFamily: FONTS.regular, fontSize: 12 },
 });

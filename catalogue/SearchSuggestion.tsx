@@ -2,22 +2,24 @@
 // product (the typed term in bold).
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { RenderHtml } from '../app/ui/RenderHtml';
 
 import type { CategorySuggestion, ProductSuggestion } from '../api/records';
 import { COLORS } from '../app/colors';
-import { highlightText, parseHighlightedText } from './searchText';
+import { FONTS } from '../app/fonts';
+import { parseHighlightedText, type TextPart } from './searchText';
 
 export type Suggestion = CategorySuggestion & ProductSuggestion;
 
 type Props = {
   item: Suggestion;
   onPress: (item: Suggestion) => void;
-  term: string;
+  /** A product suggestion's name with the typed term marked. */
+  highlightText?: readonly TextPart[];
   testID?: string;
 };
 
-function ListItemRow({ item, onPress, term, testID }: Props) {
+function ListItemRow({ item, onPress, highlightText, testID }: Props) {
   return (
     <Pressable
       testID={testID}
@@ -29,7 +31,7 @@ function ListItemRow({ item, onPress, term, testID }: Props) {
         <RenderHtml contentWidth={200} source={{ html: parseHighlightedText(item.name ?? '') }} />
       ) : (
         <Text style={styles.product}>
-          {highlightText(item.name ?? '', term).map((part, index) => (
+          {(highlightText ?? [{ text: item.name ?? '', bold: false }]).map((part, index) => (
             <Text key={index} style={part.bold ? styles.bold : undefined}>
               {part.text}
             </Text>
@@ -45,6 +47,6 @@ export const ListItem = memo(ListItemRow);
 const styles = StyleSheet.create({
   row: { padding: 15 },
   pressed: { backgroundColor: '#DDDDDD' },
-  product: { color: COLORS.Black, fontSize: 14 },
+  product: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 14 },
   bold: { fontWeight: 'bold', color: COLORS.Black },
 });
