@@ -29,24 +29,22 @@ type Props = {
   testID?: string;
 };
 
-type ThumbProps = { x: number; onDrag: (x: number) => void; testID?: string };
+type ThumbProps = { x: number; onDrag: (pageX: number) => void; testID?: string };
 
+// The thumb follows the pointer's page position alone, so no drag depends on where it began.
 function SliderThumb({ x, onDrag, testID }: ThumbProps) {
-  const drag = useRef({ startX: 0, startPage: 0 });
   return (
     <View
       testID={testID}
       accessibilityRole="adjustable"
       style={[styles.thumb, { left: x - THUMB / 2 }]}
+      // Claimed on a press only: a pointer merely passing over a thumb must not take it.
       onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={(e: GestureResponderEvent) => {
-        drag.current = { startX: x, startPage: e.nativeEvent.pageX };
-      }}
-      onResponderMove={(e: GestureResponderEvent) => {
-        onDrag(drag.current.startX + e.nativeEvent.pageX - drag.current.startPage);
-      }}
+      // In the browser a press that is let through can start a native drag of selected text,
+      // which cancels the pointer and ends the thumb's drag after its first move.
+      onResponderGrant={(e: GestureResponderEvent) => e.preventDefault()}
+      onResponderMove={(e: GestureResponderEvent) => onDrag(e.nativeEvent.pageX)}
     />
   );
 }
@@ -54,21 +52,28 @@ function SliderThumb({ x, onDrag, testID }: ThumbProps) {
 /** Two-thumb slider in steps of 1. */
 export function RangeSlider({ min, max, values, onChange, testID }: Props) {
   const [width, setWidth] = useState(0);
+  const track = useRef<View>(null);
+  const trackLeft = useRef(0);
   const span = max - min;
   const toX = (v: number) => (span > 0 && width > 0 ? ((v - min) / span) * width : 0);
 
-  const drag = (thumb: Thumb) => (x: number) => {
-    const next = moveThumb(values, thumb, positionToValue(x, width, min, max));
+  const drag = (thumb: Thumb) => (pageX: number) => {
+    const next = moveThumb(values, thumb, positionToValue(pageX - trackLeft.current, width, min, max));
     if (next[0] !== values[0] || next[1] !== values[1]) onChange(next);
   };
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    track.current?.measure((_x, _y, _w, _h, pageX) => {
+      trackLeft.current = pageX;
+    });
+  };
   const low = toX(values[0]);
   const high = toX(values[1]);
 
   return (
     <View testID={testID} style={styles.container}>
-      <View testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
+      <View ref={track} testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
         <View style={[styles.rail, styles.fullRail]} />
         <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: ACTIVE }]} />
         <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onDrag={drag(0)} />

@@ -125,8 +125,8 @@ describe('FilterModal', () => {
     renderWithProviders(<FilterOwner minPrice={1000} maxPrice={5000} />);
     fireEvent(screen.getByTestId('filter-price-slider-track'), 'layout', { nativeEvent: { layout: { width: 200 } } });
     const high = screen.getByTestId('filter-price-slider-high');
-    fireEvent(high, 'responderGrant', { nativeEvent: { pageX: 300 } });
-    fireEvent(high, 'responderMove', { nativeEvent: { pageX: 251 } });
+    fireEvent(high, 'responderMove', { nativeEvent: { pageX: 120 } });
+    fireEvent(high, 'responderMove', { nativeEvent: { pageX: 151 } });
     expect(screen.getByTestId('filter-price-to').props.children).toMatch(/^4\s020 AOA$/);
     fireEvent.press(screen.getByTestId('filter-select'));
     expect(owner().value).toEqual({ options: {}, price: [1000, 4020] });
