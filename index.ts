@@ -1,3 +1,5 @@
+// Expo's start-up effects first: among them the loader of the browser build's split chunks.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { Korvemia } from './app/App';

@@ -1,0 +1,78 @@
+// The renderer and its rules, apart from HtmlContent so that the browser build
+// can load this heavy part only when a page first shows server HTML.
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  useContentWidth,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { isOpenableUrl, openURL } from '../platform/links';
+import { EmbeddedFrame } from './EmbeddedFrame';
+import { allowedFrameSource } from './embeddedFrames';
+import { verticalScale } from './scale';
+
+export type HtmlRendererProps = {
+  html: string;
+  tagStyles: 'standard' | 'none';
+  iframes: boolean;
+};
+
+const STANDARD_TAG_STYLES: MixedStyleRecord = {
+  p: { lineHeight: verticalScale(20) },
+  body: { whiteSpace: 'normal', color: 'gray' },
+  a: { color: 'green' },
+};
+
+// Markup that never reaches the screen, whatever the server sends.
+const IGNORED_TAGS = ['script', 'style', 'noscript', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+
+const frameModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+const IGNORED_WITHOUT_FRAMES = [...IGNORED_TAGS, 'iframe'];
+
+const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const contentWidth = useContentWidth();
+  const src = allowedFrameSource(tnode.attributes.src);
+  if (!src) return null;
+  const givenWidth = Number(tnode.attributes.width) || contentWidth;
+  const givenHeight = Number(tnode.attributes.height) || Math.round((givenWidth * 9) / 16);
+  // A frame wider than the screen shrinks, keeping its proportions.
+  const width = Math.min(givenWidth, contentWidth);
+  const height = Math.round((givenHeight * width) / givenWidth);
+  return <EmbeddedFrame src={src} width={width} height={height} title={tnode.attributes.title} />;
+};
+
+const renderers = { iframe: FrameRenderer };
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      // Only web, mail and phone links leave the app.
+      if (!href || !isOpenableUrl(href)) return;
+      openURL(href).catch((error: unknown) => console.log('An error occurred', error));
+    },
+  },
+};
+
+export default function HtmlRenderer({ html, tagStyles, iframes }: HtmlRendererProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width}
+      tagsStyles={tagStyles === 'standard' ? STANDARD_TAG_STYLES : undefined}
+      ignoredDomTags={iframes ? IGNORED_TAGS : IGNORED_WITHOUT_FRAMES}
+      customHTMLElementModels={iframes ? frameModels : undefined}
+      renderers={iframes ? renderers : undefined}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+/** The renderer without the app's rules, from this same chunk. */
+export const BareRenderHtml = RenderHTML;

@@ -1,0 +1,2 @@
+// Phones ship one bundle, so the renderer is simply part of it.
+export { default as HtmlRenderer, BareRenderHtml } from './HtmlRenderer';
