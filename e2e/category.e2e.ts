@@ -1,0 +1,121 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openShop } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Variables of every category product-list request the page sends. */
+function watchProductPages(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !req.url().endsWith('/graphql')) return;
+    const parsed = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
+    if (parsed.query.includes('products(') && parsed.query.includes('category_id')) seen.push(parsed.variables ?? {});
+  });
+  return seen;
+}
+
+async function poll<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > deadline) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const amount = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+const cells = (page: Page) => page.locator('[data-testid^="category-product-"]');
+
+async function openPhones(page: Page) {
+  await page.getByTestId('chip-3').click();
+  await cells(page).first().waitFor();
+}
+
+/** Drags a slider thumb sideways by `dx` pixels with the mouse, in small steps, once the panel has slid in. */
+async function dragThumb(page: Page, testID: string, dx: number) {
+  const where = async () => JSON.stringify(await page.getByTestId(testID).boundingBox());
+  let last = '';
+  await poll(
+    async () => {
+      const now = await where();
+      const still = now === last;
+      last = now;
+      await new Promise((r) => setTimeout(r, 100));
+      return still;
+    },
+    Boolean,
+  );
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('category tree and product list in the browser', () => {
+  it('the panel shows the sub-categories of the chosen top category only', async () => {
+    const { page, context } = await openShop(browser);
+    await page.getByTestId('tab-Category').click();
+    await page.getByText('Smartphones', { exact: true }).waitFor();
+    expect(await page.getByText('Ofertas Express', { exact: true }).count()).toBe(0);
+    await page.getByTestId('rail-20').click();
+    await page.getByText('Ofertas Express', { exact: true }).waitFor();
+    expect(await page.getByText('Ofertas Express', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Smartphones', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a last product alone in its row is as wide as the others', async () => {
+    const { page, context } = await openShop(browser);
+    await openPhones(page);
+    for (const shown of [40, 41]) {
+      await page.getByTestId('category-grid').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await poll(() => cells(page).count(), (n) => n >= shown);
+    }
+    const widths = await cells(page).evaluateAll((nodes) => nodes.map((n) => Math.round(n.getBoundingClientRect().width)));
+    expect(widths.length % 2).toBe(1);
+    expect(widths.at(-1)).toBe(widths[0]);
+    await context.close();
+  });
+
+  it('dragging both price thumbs and Select narrows the list to that range', async () => {
+    const { page, context } = await openShop(browser);
+    const pages = watchProductPages(page);
+    await openPhones(page);
+    await page.getByTestId('category-filter').click();
+    const from = page.getByTestId('filter-price-from');
+    const to = page.getByTestId('filter-price-to');
+    const [low, high] = [amount(await from.innerText()), amount(await to.innerText())];
+
+    // The upper thumb first: the lower one must still follow a press after it.
+    await dragThumb(page, 'filter-price-slider-high', -150);
+    await dragThumb(page, 'filter-price-slider-low', 40);
+    const [chosenLow, chosenHigh] = [amount(await from.innerText()), amount(await to.innerText())];
+    expect(chosenHigh).toBeLessThan(high * 0.7);
+    expect(chosenLow).toBeGreaterThan(low + (high - low) * 0.05);
+
+    await page.getByTestId('filter-select').click();
+    const last = await poll(() => pages.at(-1), (v) => v?.price_to === String(chosenHigh));
+    expect(last).toMatchObject({ page: 1, price_from: String(chosenLow), price_to: String(chosenHigh) });
+    await poll(() => page.getByTestId('category-total').innerText(), (t) => t !== '41 Itens');
+    const prices = (await page.getByTestId('cell-price').allInnerTexts()).map(amount);
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) {
+      expect(price).toBeGreaterThanOrEqual(chosenLow);
+      expect(price).toBeLessThanOrEqual(chosenHigh);
+    }
+    await context.close();
+  });
+});
