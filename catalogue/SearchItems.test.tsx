@@ -180,6 +180,25 @@ describe('results', () => {
     expect(screen.queryByTestId('header-search-button')).toBeNull();
   });
 
+  it('a brand sent back to this screen from a product page lists that brand from page 1', async () => {
+    useFakeClock();
+    const { navigation } = renderScreen('SearchScreen');
+    await pass(3000);
+    submit('m');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    endReached();
+    await waitFor(() => expect(searches().at(-1)?.variables.page).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('search-more')).toBeNull());
+
+    act(() => navigation.navigate('SearchScreen', { brandLabel: { label: 'Manufacturer', value: 'Samsung' } }));
+    await waitFor(() => expect(screen.getByTestId('search-count').props.children).toMatch(/^8 /));
+    expect(searches().slice(2).map((r) => r.variables)).toEqual([expect.objectContaining({ search: 'Samsung', page: 1 })]);
+    expect(shown()).toBe(8);
+    const field = screen.getByTestId('header-search-input');
+    expect(field.props.value).toBe('Samsung');
+    expect(field.props.editable).toBe(false);
+  });
+
   it('pages on reaching the end, and a new search starts again at page 1', async () => {
     useFakeClock();
     renderScreen('SearchScreen');

@@ -70,6 +70,24 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const { toggleItemSelect, selectedIds, onProductPress } = useCardActions();
   const client = useClient();
 
+  const [answered, setAnswered] = useState<{ key: string; error: string } | null>(null);
+
+  // A brand pressed on a product page opened from here comes back to this screen with new
+  // params: it then lists that brand from page 1, in place of what was shown before.
+  const [shownBrand, setShownBrand] = useState(brand);
+  if (brand !== shownBrand) {
+    setShownBrand(brand);
+    if (brand) {
+      setFieldText(brand.value ?? '');
+      setSubmitted(null);
+      setPage(1);
+      setLoadingMore(false);
+      setLastAnswer(null);
+      setAnswered(null);
+      setResultPages({});
+    }
+  }
+
   const submittedName = submitted?.name ?? '';
   const searchText = submittedName || brand?.value || '';
   const resultMode = !!submitted?.name || !!brand;
@@ -159,7 +177,6 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     [searchText, page, filter, sort],
   );
   const variablesKey = JSON.stringify(searchVariables);
-  const [answered, setAnswered] = useState<{ key: string; error: string } | null>(null);
   // Counts the asks for a next page, so a page that failed can be asked for again.
   const [pageAsk, setPageAsk] = useState(0);
   useEffect(() => {
