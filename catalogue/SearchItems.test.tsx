@@ -180,7 +180,7 @@ describe('results', () => {
     expect(screen.queryByTestId('header-search-button')).toBeNull();
   });
 
-  it('a brand sent back to this screen from a product page lists that brand from page 1', async () => {
+  it('a brand sent back from a product page lists that brand from page 1; the search icon sent back, an empty field', async () => {
     useFakeClock();
     const { navigation } = renderScreen('SearchScreen');
     await pass(3000);
@@ -194,9 +194,14 @@ describe('results', () => {
     await waitFor(() => expect(screen.getByTestId('search-count').props.children).toMatch(/^8 /));
     expect(searches().slice(2).map((r) => r.variables)).toEqual([expect.objectContaining({ search: 'Samsung', page: 1 })]);
     expect(shown()).toBe(8);
-    const field = screen.getByTestId('header-search-input');
-    expect(field.props.value).toBe('Samsung');
-    expect(field.props.editable).toBe(false);
+    const field = () => screen.getByTestId('header-search-input');
+    expect(field().props.value).toBe('Samsung');
+    expect(field().props.editable).toBe(false);
+
+    // The header's search icon of a product page comes back without params: an empty field to type in.
+    act(() => navigation.navigate('SearchScreen'));
+    expect(await screen.findByText('capa iphone')).toBeTruthy();
+    expect(field().props).toMatchObject({ value: '', editable: true });
   });
 
   it('pages on reaching the end, and a new search starts again at page 1', async () => {

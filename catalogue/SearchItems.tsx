@@ -72,13 +72,14 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
 
   const [answered, setAnswered] = useState<{ key: string; error: string } | null>(null);
 
-  // A brand pressed on a product page opened from here comes back to this screen with new
-  // params: it then lists that brand from page 1, in place of what was shown before.
+  // A product page opened from here comes back to this screen with new params: a brand
+  // lists that brand from page 1 in place of what was shown before; the header's search
+  // icon (no params) leaves a brand list for an empty field.
   const [shownBrand, setShownBrand] = useState(brand);
   if (brand !== shownBrand) {
     setShownBrand(brand);
-    if (brand) {
-      setFieldText(brand.value ?? '');
+    if (brand || shownBrand) {
+      setFieldText(brand?.value ?? '');
       setSubmitted(null);
       setPage(1);
       setLoadingMore(false);
