@@ -163,10 +163,13 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
   const lastIndex = list.items.length - 1;
 
   const ListEmptyComponent = () => {
-    if (list.firstError) {
-      return <Text style={[styles.empty, styles.error]}>{list.firstError}</Text>;
-    }
-    return answer ? <Text style={styles.empty}>{t('No_Data_Found')}</Text> : null;
+    const text = list.firstError ?? (answer ? t('No_Data_Found') : null);
+    if (text === null) return null;
+    return (
+      <View style={styles.emptyBox}>
+        <Text style={[styles.empty, list.firstError ? styles.error : null]}>{text}</Text>
+      </View>
+    );
   };
 
   return (
@@ -260,6 +263,7 @@ const styles = StyleSheet.create({
   button: { fontSize: 14, fontWeight: '700', color: PRIMARY },
   strip: { height: 6, backgroundColor: '#F2F2F2', marginBottom: 4 },
   content: { paddingHorizontal: 5, paddingBottom: 24, flexGrow: 1 },
-  empty: { textAlign: 'center', marginTop: 80, fontSize: 15, color: '#212121' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  empty: { textAlign: 'center', fontSize: 15, color: '#212121' },
   error: { color: 'red' },
 });
