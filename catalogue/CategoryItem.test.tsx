@@ -85,6 +85,24 @@ describe('category product list paging', () => {
   });
 });
 
+describe('category id', () => {
+  it.each([
+    ['a number', 3],
+    ['its text form', '3'],
+  ])('given as %s, reaches each document in its own type', async (_case, id) => {
+    await openCategory({ id });
+    expect(productRequests()[0].variables.category_id).toBe('3');
+    expect(sf.of('category(id')[0].variables).toEqual({ id: 3 });
+    expect(sf.of('minMaxPrices(')[0].variables).toEqual({ id: '3' });
+  });
+
+  it('without one, nothing is asked for', async () => {
+    renderScreen('CategoryItem', {});
+    await settle();
+    expect([...productRequests(), ...sf.of('category(id'), ...sf.of('minMaxPrices(')]).toHaveLength(0);
+  });
+});
+
 describe('sort and filter variables', () => {
   const start = {
     category_id: '3',
