@@ -186,6 +186,28 @@ describe('header and cells', () => {
     expect(currentRoute()).toMatchObject({ name: 'ItemDetailPage', params: { id: sku, entity_id: expect.any(Number) } });
   });
 
+  it('signed out, a heart opens the sign-in and sends nothing', async () => {
+    const { currentRoute } = await openCategory();
+    fireEvent.press(screen.getAllByTestId(/^heart-/)[0]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    expect(sf.of('addProductsToWishlist')).toHaveLength(0);
+  });
+
+  it('signed in, a heart adds the product by its SKU and says so in blue', async () => {
+    const token = await sf.demoToken();
+    renderScreen('CategoryItem', { id: 3 }, { token });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    const sku = String(cells()[0].props.testID).replace('category-product-', '');
+    fireEvent.press(screen.getByTestId(`heart-${sku}`));
+    await waitFor(() =>
+      expect(snackBarControls.current()).toMatchObject({
+        text: i18n.t('PRODUCT_ADDED', { ns: 'global' }),
+        color: '#0071DC',
+      }),
+    );
+    expect(sf.of('addProductsToWishlist').map((r) => r.variables)).toEqual([{ sku, id: 0 }]);
+  });
+
   it('the menu panel leaves the list for the chosen tab; a tap outside only closes it', async () => {
     const { currentRoute } = await openCategory();
     fireEvent.press(screen.getByTestId('header-menu'));
