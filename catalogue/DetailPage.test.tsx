@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { alertControls } from '../app/platform/alerts';
 import { socialControls } from '../app/platform/socialSignIn';
 import { getItem, setItem } from '../app/storage';
+import { makeStore, setEmptyCartId } from '../app/store';
 import { renderScreen, type RenderOptions } from '../app/testing/renderWithProviders';
 import { storefront } from '../app/testing/storefront';
 import { recordStorefront } from './recordStorefront';
@@ -145,11 +146,30 @@ describe('add to cart', () => {
     expect(await getItem('emptyCartId')).toBe(cartId);
   });
 
+  it('with nothing kept on the device, the id held in the state is sent', async () => {
+    const token = await demoToken();
+    const { customerCart } = await sf.request<{ customerCart: { id: string } }>('{ customerCart { id } }', {}, token);
+    // The page's own keeper fails, so the device keeps nothing.
+    storefront.faults.add({ kind: 'graphql-error', field: 'customerCart', always: true });
+    const store = makeStore();
+    store.dispatch(setEmptyCartId(customerCart.id));
+    await openProduct('SAM-S24', { token, store });
+    await waitFor(() => expect(cartIdRequests()).toHaveLength(1));
+    press('add-to-cart');
+    await waitFor(() => expect(within(notice()!).getByText('Item added to cart')).toBeTruthy());
+    expect(addRequests()[0].variables.id).toBe(customerCart.id);
+    expect(cartIdRequests()).toHaveLength(1);
+    expect(await getItem('emptyCartId')).toBeNull();
+  });
+
   it('signed out, the press opens the Account tab and sends nothing', async () => {
     const { currentRoute } = await openProduct('SAM-S24');
     press('add-to-cart');
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(addRequests()).toHaveLength(0);
+    // Nor does the keeper ask for a cart id without a customer.
+    expect(cartIdRequests()).toHaveLength(0);
+    expect(await getItem('emptyCartId')).toBeNull();
   });
 
   it('a login-needed answer alerts, and Ok signs the customer out', async () => {
