@@ -323,6 +323,19 @@ describe('results', () => {
     expect(await screen.findByText('capa iphone')).toBeTruthy();
   });
 
+  it('a new order that fails shows the error in place of the earlier results', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('samsung');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Sort is down' });
+    fireEvent.press(screen.getByTestId('search-sort'));
+    fireEvent.press(screen.getByTestId('sort-option-price-ASC'));
+    expect(await screen.findByText(' Sort is down')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
   it('a failed search from a chip names the chip in the field, so the search icon can start over', async () => {
     storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Search is down' });
     renderScreen('SearchScreen');

@@ -196,9 +196,15 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         setLoadingMore(false);
         const products = result.data?.products;
         if (!products) {
-          if (requested > 1) showNotification(error, 'red');
+          if (requested > 1) {
+            showNotification(error, 'red');
+            return;
+          }
+          // A failed first page says why, rather than leaving the earlier results up as if they were its own.
+          setLastAnswer(null);
+          setResultPages({});
           // The field names the failed search, so the search icon can start over.
-          else if (submittedName && stripTags(submittedName)) setFieldText(stripTags(submittedName));
+          if (submittedName && stripTags(submittedName)) setFieldText(stripTags(submittedName));
           return;
         }
         const name = submittedName ? stripTags(submittedName) : '';
