@@ -194,7 +194,7 @@ export const pr: Record<string, string> = {
   'Bank Transfer Payment': 'Pagamento por Transferência Bancária',
   'Cash On Delivery / TPA': 'Pagamento na Entrega / TPA',
   'MULTICAIXA Express': 'MULTICAIXA Express',
-  Transit: 'Em Trânsito',
+  Transit: 'Transito',
   'Please enter valid email address': 'Introduza um endereço de email válido',
   'Email must be a valid email': 'O email deve ser um endereço válido',
   'Please enter email': 'Introduza o email',
