@@ -3,16 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { snackBarControls } from '../app/snackbar';
 import { getItem, setItem, StorageKeys } from '../app/storage';
 import { renderScreen } from '../app/testing/renderWithProviders';
-import { inProcessStorefront } from './testStorefront';
+import { storefront } from '../app/testing/storefront';
+import { recordEachTest } from './recordStorefront';
 
-const { storefront, sentFor } = inProcessStorefront();
+const sf = recordEachTest();
 
 afterEach(() => {
   jest.useRealTimers();
   act(() => snackBarControls.reset());
 });
 
-const searches = () => sentFor(/products\(\s*search:/);
+const searches = () => sf.sent.filter((s) => /products\(\s*search:/.test(s.query));
 
 // Timers are fake; the in-process storefront still needs the event loop's own queues.
 function useFakeClock() {
@@ -55,11 +56,11 @@ describe('typing', () => {
       fireEvent.changeText(field, text);
       await pass(400);
     }
-    expect(sentFor(/xsearchProducts/)).toHaveLength(0);
+    expect(sf.of('xsearchProducts')).toHaveLength(0);
     await pass(599);
-    expect(sentFor(/xsearchProducts/)).toHaveLength(0);
+    expect(sf.of('xsearchProducts')).toHaveLength(0);
     await pass(1);
-    expect(sentFor(/xsearchProducts/).map((s) => s.variables.search)).toEqual(['sam']);
+    expect(sf.of('xsearchProducts').map((s) => s.variables.search)).toEqual(['sam']);
     await waitFor(() => expect(screen.getByTestId('search-suggestion-0')).toBeTruthy());
   });
 
@@ -68,7 +69,7 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     const field = screen.getByTestId('header-search-input');
     fireEvent.changeText(field, 'samsung');
-    await waitFor(() => expect(sentFor(/xsearchProducts/)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
     fireEvent.changeText(field, 'iphone');
     const list = () => within(screen.getByTestId('search-suggestions'));
     await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0), { timeout: 2500 });
@@ -83,7 +84,7 @@ describe('typing', () => {
     const rows = await screen.findAllByText(/Galaxy A15/, {}, { timeout: 3000 });
     fireEvent.press(rows[0]);
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetailPage'));
-    expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/\.html$/);
+    expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/\.html$/);
     expect(currentRoute()?.params).toMatchObject({ id: expect.stringMatching(/^SAM-A15/) });
   });
 
@@ -92,7 +93,7 @@ describe('typing', () => {
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'tablets');
     fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
     await waitFor(() => expect(currentRoute()?.name).toBe('CategoryItem'));
-    expect(sentFor(/urlResolver/).at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
+    expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
     expect(currentRoute()?.params).toEqual({ id: expect.any(Number) });
   });
 
@@ -110,7 +111,7 @@ describe('typing', () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'gone');
     fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
-    await waitFor(() => expect(sentFor(/urlResolver/).map((r) => r.variables.url)).toEqual(['no-such-thing.html']));
+    await waitFor(() => expect(sf.of('urlResolver').map((r) => r.variables.url)).toEqual(['no-such-thing.html']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(currentRoute()?.name).toBe('SearchScreen');
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'samsung');
-    await waitFor(() => expect(sentFor(/xsearchProducts/)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect(screen.getByText('capa iphone')).toBeTruthy();

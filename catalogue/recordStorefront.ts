@@ -69,3 +69,33 @@ export function recordStorefront() {
     },
   };
 }
+
+export type StorefrontRecorder = ReturnType<typeof recordStorefront>;
+
+/**
+ * A recorder for every test of the file: a fresh one before each test, the plain storefront
+ * back after it. The returned face always speaks for the running test's recorder.
+ */
+export function recordEachTest(): Omit<StorefrontRecorder, 'restore'> {
+  let current: StorefrontRecorder | undefined;
+  beforeEach(() => {
+    current = recordStorefront();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  const active = () => {
+    if (!current) throw new Error('the storefront recorder runs only inside a test');
+    return current;
+  };
+  return {
+    get sent() {
+      return active().sent;
+    },
+    of: (text) => active().of(text),
+    fail: (text, message, times) => active().fail(text, message, times),
+    request: (query, variables, token) => active().request(query, variables, token),
+    demoToken: () => active().demoToken(),
+  };
+}
