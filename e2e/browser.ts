@@ -48,6 +48,57 @@ export async function openShop(
   return { context, page };
 }
 
+/**
+ * One browser for the file's tests: launched before the first, closed after the last. With
+ * `resetStorefront` the demo storefront gets its seeded data back before each test.
+ */
+export function sharedBrowser(options: { resetStorefront?: boolean } = {}) {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (options.resetStorefront) {
+    beforeEach(async () => {
+      await fetch(`${STOREFRONT_URL}__storefront/reset`, { method: 'POST' });
+    });
+  }
+  return {
+    /** Opens the shop in a fresh profile of the file's browser. */
+    openShop(shop: Parameters<typeof openShop>[1] = {}): Promise<ShopPage> {
+      if (!browser) throw new Error('the browser runs only inside a test');
+      return openShop(browser, shop);
+    },
+  };
+}
+
+/** Variables of every category product-list request the page sends. */
+export function watchProductPages(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !req.url().endsWith('/graphql')) return;
+    const parsed = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
+    if (parsed.query.includes('products(') && parsed.query.includes('category_id')) seen.push(parsed.variables ?? {});
+  });
+  return seen;
+}
+
+/** Reads until `ok` holds or the time is up; the last value either way. */
+export async function poll<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > deadline) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The number in a price or count as the page writes it ("185.000,00 Kz", "41 Itens"). */
+export const amount = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+
 /** Sends one GraphQL request to the demo storefront, as a test fixture would. */
 export async function storefrontRequest<T>(
   query: string,

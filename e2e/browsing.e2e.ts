@@ -1,37 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openShop } from './browser';
+import { amount, poll, sharedBrowser, watchProductPages } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Variables of every product-list request the page sends. */
-function watchProductPages(page: Page): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    const body = req.postData();
-    if (!body || !req.url().endsWith('/graphql')) return;
-    const parsed = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
-    if (parsed.query.includes('products(') && parsed.query.includes('category_id')) seen.push(parsed.variables ?? {});
-  });
-  return seen;
-}
-
-async function poll<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > deadline) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const amount = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+const { openShop } = sharedBrowser();
 
 async function openPhones(page: Page) {
   await page.getByTestId('tab-Category').click();
@@ -45,7 +16,7 @@ async function openPhones(page: Page) {
 
 describe('browsing the demo shop', () => {
   it('home shows chips, banners and sections in order; VIEW ALL opens the whole section', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
     const ids = await page.locator('[data-testid]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
     const blocks = ids.filter((id) => /^(landing-chips|banner-[A-Za-z]+|section-[A-Za-z]+)$/.test(id));
@@ -71,7 +42,7 @@ describe('browsing the demo shop', () => {
   });
 
   it('the grid spreads two equal cards a row; an odd last card keeps half the row', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     const widths = async () =>
       page
         .getByTestId('viewall-grid')
@@ -94,7 +65,7 @@ describe('browsing the demo shop', () => {
   });
 
   it('the category tab lists the top categories and a tile opens its product list', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await page.getByTestId('tab-Category').click();
     await page.getByTestId('rail-3').waitFor();
     expect(await page.locator('[data-testid^="rail-"]').count()).toBeGreaterThanOrEqual(8);
@@ -106,7 +77,7 @@ describe('browsing the demo shop', () => {
   });
 
   it('sorting by price reorders the list, a filter narrows it, scrolling loads the next page', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     const pages = watchProductPages(page);
     await openPhones(page);
     await expect(page.getByTestId('category-total').innerText()).resolves.toBe('41 Itens');
@@ -136,7 +107,7 @@ describe('browsing the demo shop', () => {
   });
 
   it('the deals tab shows its landing page', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await page.getByTestId('tab-Deals').click();
     await page.getByTestId('section-topProducts').waitFor();
     await page.getByText('Ofertas relâmpago da semana ...').waitFor();

@@ -1,37 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openShop } from './browser';
+import { amount, poll, sharedBrowser, watchProductPages } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { openShop } = sharedBrowser();
 
-/** Variables of every category product-list request the page sends. */
-function watchProductPages(page: Page): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (req) => {
-    const body = req.postData();
-    if (!body || !req.url().endsWith('/graphql')) return;
-    const parsed = JSON.parse(body) as { query: string; variables?: Record<string, unknown> };
-    if (parsed.query.includes('products(') && parsed.query.includes('category_id')) seen.push(parsed.variables ?? {});
-  });
-  return seen;
-}
-
-async function poll<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > deadline) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const amount = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
 const cells = (page: Page) => page.locator('[data-testid^="category-product-"]');
 
 async function openPhones(page: Page) {
@@ -64,7 +36,7 @@ async function dragThumb(page: Page, testID: string, dx: number) {
 
 describe('category tree and product list in the browser', () => {
   it('the panel shows the sub-categories of the chosen top category only', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await page.getByTestId('tab-Category').click();
     await page.getByText('Smartphones', { exact: true }).waitFor();
     expect(await page.getByText('Ofertas Express', { exact: true }).count()).toBe(0);
@@ -76,7 +48,7 @@ describe('category tree and product list in the browser', () => {
   });
 
   it('a last product alone in its row is as wide as the others', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await openPhones(page);
     for (const shown of [40, 41]) {
       await page.getByTestId('category-grid').evaluate((el) => {
@@ -91,7 +63,7 @@ describe('category tree and product list in the browser', () => {
   });
 
   it('dragging both price thumbs and Select narrows the list to that range', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     const pages = watchProductPages(page);
     await openPhones(page);
     await page.getByTestId('category-filter').click();

@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openShop, storefrontRequest } from './browser';
-import { STOREFRONT_URL } from './ports';
+import { storefrontRequest, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await fetch(`${STOREFRONT_URL}__storefront/reset`, { method: 'POST' });
-});
+const { openShop } = sharedBrowser({ resetStorefront: true });
 
 async function demoToken(): Promise<string> {
   const data = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
@@ -25,7 +15,7 @@ async function demoToken(): Promise<string> {
 /** The shop with a signed-in demo customer: the token kept where the app keeps it. */
 async function openSignedIn() {
   const token = await demoToken();
-  const shop = await openShop(browser);
+  const shop = await openShop();
   await shop.page.evaluate((value) => {
     sessionStorage.setItem('token', JSON.stringify(value));
     // What the account screen keeps of the customer; reviews are signed with it.
@@ -49,14 +39,14 @@ async function openProductFromSuggestion(page: Page, term: string, name: RegExp)
 
 describe('search', () => {
   it('a typed term offers suggestions, and picking one opens the product', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
     await page.getByTestId('variant-chip-SAM-A15-201-301').waitFor();
     await context.close();
   });
 
   it('a submitted search shows a result grid and asks for the next page at its end', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     const field = await openSearch(page);
     await field.fill('a');
     await field.press('Enter');
@@ -102,7 +92,7 @@ describe('product page', () => {
   });
 
   it("a guest's add to cart leads to the sign-in tab", async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
     await page.getByTestId('add-to-cart').click();
     // The sign-in screen, or its stand-in while it is being built.

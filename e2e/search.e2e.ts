@@ -1,18 +1,8 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { launchBrowser, openShop } from './browser';
-import { STOREFRONT_URL } from './ports';
+import { sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await fetch(`${STOREFRONT_URL}__storefront/reset`, { method: 'POST' });
-});
+const { openShop } = sharedBrowser({ resetStorefront: true });
 
 async function expectValue(field: Locator, value: string) {
   for (let tries = 0; tries < 50 && (await field.inputValue()) !== value; tries += 1) {
@@ -23,7 +13,7 @@ async function expectValue(field: Locator, value: string) {
 
 describe('search', () => {
   it('a trending chip lists its products; the brand of one of them lists that brand instead', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     await page.getByTestId('header-search-bar').click();
     await page.getByTestId(/^trending-chip-/).filter({ hasText: /^iphone$/ }).click();
     const field = page.getByTestId('header-search-input');

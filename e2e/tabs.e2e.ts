@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { sharedBrowser } from './browser';
 
-import { launchBrowser, openShop } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { openShop } = sharedBrowser();
 
 describe('tab bar', () => {
   it('starts in Portuguese and relabels the tabs when the language key becomes English', async () => {
-    const { page, context } = await openShop(browser);
+    const { page, context } = await openShop();
     for (const label of ['Casa', 'Categorias', 'Ofertas', 'Mensagem', 'Conta']) {
       await page.getByText(label, { exact: true }).first().waitFor();
     }
