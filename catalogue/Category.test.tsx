@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { AppConfig } from '../app/config';
@@ -7,19 +7,11 @@ import { StorageKeys, getItem, setItem } from '../app/storage';
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { selectedColumn } from './Category';
 import { Images } from '../resources/images';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest, settle } from './recordStorefront';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => sf.restore());
+const sf = recordEachTest();
 
 const subIds = () => sf.of('categoryList(').map((r) => r.variables.ids);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
-  });
 
 async function openTree() {
   const result = renderScreen('Category');

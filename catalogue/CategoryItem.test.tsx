@@ -5,16 +5,10 @@ import { snackBarControls } from '../app/snackbar';
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { i18n } from '../resources/i18n';
 import { categoryTitle } from './CategoryItem';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest, settle } from './recordStorefront';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => {
-  act(() => snackBarControls.reset());
-  sf.restore();
-});
+const sf = recordEachTest();
+afterEach(() => act(() => snackBarControls.reset()));
 
 const productRequests = () => sf.of('products(');
 const cells = () => screen.queryAllByTestId(/^category-product-/);
@@ -23,10 +17,6 @@ const shown = () =>
   (screen.UNSAFE_queryAllByType(FlatList).find((l) => l.props.testID === 'category-grid')?.props.data as unknown[] | undefined)
     ?.length ?? 0;
 const endReached = () => act(() => fireEvent(screen.getByTestId('category-grid'), 'onEndReached'));
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
-  });
 
 async function openCategory(params: object = { id: 3 }) {
   const result = renderScreen('CategoryItem', params);

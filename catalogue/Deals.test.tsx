@@ -3,21 +3,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { snackBarControls } from '../app/snackbar';
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { i18n } from '../resources/i18n';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest, settle } from './recordStorefront';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => {
-  act(() => snackBarControls.reset());
-  sf.restore();
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
-  });
+const sf = recordEachTest();
+afterEach(() => act(() => snackBarControls.reset()));
 
 describe('deals landing page', () => {
   it('covers the screen with the loader until the answer, then draws its header and cut titles', async () => {

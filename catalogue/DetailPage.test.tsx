@@ -7,15 +7,9 @@ import { getItem, setItem } from '../app/storage';
 import { makeStore, setEmptyCartId } from '../app/store';
 import { renderScreen, type RenderOptions } from '../app/testing/renderWithProviders';
 import { storefront } from '../app/testing/storefront';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest } from './recordStorefront';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => {
-  sf.restore();
-});
+const sf = recordEachTest();
 const demoToken = () => sf.demoToken();
 
 const cartIdQuery = /customerCart\s*{\s*id\s+email\s*}/;

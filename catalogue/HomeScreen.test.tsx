@@ -9,19 +9,15 @@ import { StorageKeys, getItem, setItem, setPlainItem } from '../app/storage';
 import { makeStore } from '../app/store';
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { i18n } from '../resources/i18n';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest, settle } from './recordStorefront';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-  jest.mocked(SplashScreen.hideAsync).mockClear();
-});
-afterEach(() => sf.restore());
+const sf = recordEachTest();
+beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -34,12 +30,6 @@ function drawnBlocks(): string[] {
 async function homeShown() {
   await screen.findByTestId('section-newArrivalProducts');
 }
-
-/** Lets the screen just opened take its in-process answers inside act. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
-  });
 
 describe('home landing page with the demo shop', () => {
   it('draws chips, the first slider of each banner root and the sections in their fixed order', async () => {

@@ -3,21 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { snackBarControls } from '../app/snackbar';
 import { renderScreen } from '../app/testing/renderWithProviders';
 import { i18n } from '../resources/i18n';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest, settle } from './recordStorefront';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => {
-  act(() => snackBarControls.reset());
-  sf.restore();
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
-  });
+const sf = recordEachTest();
+afterEach(() => act(() => snackBarControls.reset()));
 
 const items = [
   { entity_id: 1, sku: 'SAM-A15', name: 'Samsung Galaxy A15', price_updated: 185000 },

@@ -5,17 +5,11 @@ import { backControls } from '../app/platform/backButton';
 import { setItem } from '../app/storage';
 import { renderScreen, renderWithProviders } from '../app/testing/renderWithProviders';
 import { storefront } from '../app/testing/storefront';
-import { recordStorefront } from './recordStorefront';
+import { recordEachTest } from './recordStorefront';
 import { ShowReview } from './ShowReview';
 import { StarRating } from './StarRating';
 
-let sf: ReturnType<typeof recordStorefront>;
-beforeEach(() => {
-  sf = recordStorefront();
-});
-afterEach(() => {
-  sf.restore();
-});
+const sf = recordEachTest();
 
 const reviewsSent = () => sf.of('createProductReview(').map((s) => s.variables);
 const form = () => within(screen.getByTestId('review-form'));

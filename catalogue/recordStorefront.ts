@@ -1,6 +1,8 @@
 // Test aid of the browsing screens: keeps every storefront request the screens send (document,
 // variables, headers) and can make chosen requests fail; the rest go on to the in-process demo
 // storefront that jest installs as `fetch`.
+import { act } from '@testing-library/react-native';
+
 export type SentRequest = {
   query: string;
   operationName?: string;
@@ -99,3 +101,9 @@ export function recordEachTest(): Omit<StorefrontRecorder, 'restore'> {
     demoToken: () => active().demoToken(),
   };
 }
+
+/** Lets the in-process storefront answer and the screens draw what it sent. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((r) => setImmediate(r));
+  });
