@@ -5,8 +5,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { ProductCard } from '../api/records';
 import { AppConfig } from '../app/config';
 import { FulfilmentBadge, discountBadgeText, formatPrice, ratingStars } from '../app/ui/productDisplay';
-import { Images } from '../resources/images';
 import type { ProductId } from './cardActions';
+import { CellHeart, CellRating } from './cellParts';
 
 const PRIMARY = '#0071DC';
 
@@ -60,27 +60,18 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
               </View>
             ) : null}
           </View>
-          <Pressable
+          <CellHeart
             testID={`heart-${item.sku}`}
-            accessibilityRole="button"
-            style={styles.heart}
             onPress={() => {
               if (item.id !== null && item.id !== undefined) toggleItemSelect(item.id, item.sku);
             }}
-          >
-            <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
         <View style={styles.detail}>
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
           </Text>
-          {stars !== null ? (
-            <View style={styles.rating}>
-              <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
-              <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
-            </View>
-          ) : null}
+          {stars !== null ? <CellRating stars={stars} reviews={item.review_count} /> : null}
           <View style={styles.prices}>
             <Text testID="cell-price" style={styles.price}>{prices.main}</Text>
             {prices.struck !== null ? <Text style={styles.struck}>{prices.struck}</Text> : null}
@@ -112,23 +103,8 @@ const styles = StyleSheet.create({
   label: { width: 40, height: 40 },
   discount: { marginTop: 4, backgroundColor: PRIMARY, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2 },
   discountText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  heart: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heartIcon: { width: 16, height: 16 },
   detail: { padding: 8, height: 120, justifyContent: 'space-between' },
   name: { fontSize: 13, color: '#212121' },
-  rating: { flexDirection: 'row', alignItems: 'center' },
-  star: { width: 12, height: 12, marginRight: 4 },
-  ratingText: { fontSize: 12, color: '#212121' },
   prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
   price: { fontSize: 14, fontWeight: '700', color: '#212121' },
   struck: { fontSize: 12, color: 'gray', textDecorationLine: 'line-through' },

@@ -10,7 +10,7 @@ import { AppConfig } from '../app/config';
 import { FONTS } from '../app/fonts';
 import { FulfilmentBadge, discountBadgeText, formatPrice, ratingStars } from '../app/ui/productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from '../app/ui/scale';
-import { Images } from '../resources/images';
+import { CellHeart, CellRating } from './cellParts';
 
 type Props = {
   item: ProductCard;
@@ -52,25 +52,18 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
               <Text style={styles.badgeText}>{discountBadgeText(percentOff)}</Text>
             </View>
           )}
-          <Pressable
+          <CellHeart
             testID={`search-heart-${item.sku}`}
-            accessibilityRole="button"
             onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
-            style={styles.heart}
             hitSlop={6}
-          >
-            <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
         <View style={styles.details}>
           <Text numberOfLines={2} style={styles.name}>
             {item.name}
           </Text>
           {stars !== null && (
-            <View style={styles.ratingRow}>
-              <Image source={Images.starIcon} style={styles.star} resizeMode="contain" />
-              <Text style={styles.ratingText}>{`${stars} (${item.review_count ?? 0})`}</Text>
-            </View>
+            <CellRating stars={stars} reviews={item.review_count} style={styles.ratingRow} textStyle={styles.ratingText} />
           )}
           <View style={styles.priceRow}>
             {discounted ? (
@@ -115,23 +108,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   badgeText: { color: '#fff', fontSize: moderateScale(11), fontWeight: '700' },
-  heart: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heartIcon: { width: 16, height: 16 },
   details: { padding: 8, height: verticalScale(100) },
   name: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  star: { width: 12, height: 12, marginRight: 4 },
-  ratingText: { fontSize: 12, fontFamily: FONTS.regular, color: COLORS.Black },
+  ratingRow: { marginTop: 4 },
+  ratingText: { fontFamily: FONTS.regular },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginVertical: 4 },
   price: { fontWeight: '700', color: COLORS.Black, marginRight: 6 },
   struck: { textDecorationLine: 'line-through', color: 'gray', fontFamily: FONTS.regular, fontSize: 12 },
