@@ -8,7 +8,7 @@ export type StorefrontHeaders = {
 };
 
 /** The two headers every request of one client carries. */
-export function storefrontHeaders(
+function storefrontHeaders(
   token: string | null | undefined,
   languageKey: string | null | undefined,
 ): StorefrontHeaders {

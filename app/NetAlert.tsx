@@ -7,10 +7,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { COLORS } from './colors';
 import { FONTS } from './fonts';
 
-export const OFFLINE_TEXT = 'No internet connection!';
-export const RESTORED_TEXT = 'Internet connection restored';
-export const BAND_HEIGHT = 20;
-export const BAND_DURATION = 1500;
+const OFFLINE_TEXT = 'No internet connection!';
+const RESTORED_TEXT = 'Internet connection restored';
+const BAND_HEIGHT = 20;
+const BAND_DURATION = 1500;
 
 export function NetAlert() {
   // Until the monitor has reported, the device counts as offline.

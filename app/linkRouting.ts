@@ -4,7 +4,7 @@ import { navigate } from './NavigationService';
 import type { EntityId } from './routes';
 
 /** Product, category and order taps wait a little longer than the rest. */
-export const TAP_DELAY_MS = { screen: 1500, tab: 1200 } as const;
+const TAP_DELAY_MS = { screen: 1500, tab: 1200 } as const;
 
 function present(value: EntityId | null | undefined): value is EntityId {
   return value !== undefined && value !== null && value !== '';

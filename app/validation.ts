@@ -6,7 +6,7 @@ import { i18n } from '../resources/i18n';
 // that a form drawn after a language switch speaks the new language.
 const t = (key: string): string => i18n.t(key);
 
-export const Email_Regex =
+const Email_Regex =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 // Words joined by single "." or "-", then "@", a domain of the same kind that
@@ -17,7 +17,7 @@ export const Email_Word_Regex = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 
 // One capital, one small letter, one digit and one of #?!@$%^&*-_ (the hyphen
 // escaped, so it is a character and not a range), seven characters at least.
-export const Password_Regex = /^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9])(?=.*[#?!@$%^&*\-_]).{7,}$/;
+const Password_Regex = /^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9])(?=.*[#?!@$%^&*\-_]).{7,}$/;
 
 const present = (message: string) => yup.string().required(message);
 

@@ -27,12 +27,12 @@ function present<T>(list: Maybe<readonly Maybe<T>[]>): T[] {
 }
 
 /** The ids asked for: the selected top category (once there is one) and category "20". */
-export function subCategoryIds(catId: string): string[] {
+function subCategoryIds(catId: string): string[] {
   return catId ? [catId, EXTRA_CATEGORY] : [EXTRA_CATEGORY];
 }
 
 /** The selected top category's sub-categories in a kept (or fresh) copy of the tree. */
-export function storedChildren(tree: Maybe<TopAnswer>, catId: string): CategoryEntry[] {
+function storedChildren(tree: Maybe<TopAnswer>, catId: string): CategoryEntry[] {
   const top = present(tree?.categories?.items).find((c) => String(c.id) === catId);
   return present(top?.children);
 }
@@ -42,7 +42,7 @@ export function storedChildren(tree: Maybe<TopAnswer>, catId: string): CategoryE
  * copy is rewritten whenever a newer answer differs from it, so the fallback panel does not go
  * on showing a tree the shop has since changed.
  */
-export async function saveCategoryData(answer: Maybe<TopAnswer>, catId: string): Promise<CategoryEntry[]> {
+async function saveCategoryData(answer: Maybe<TopAnswer>, catId: string): Promise<CategoryEntry[]> {
   const stored = await getItem<TopAnswer>(StorageKeys.CategoryScreenData);
   if (answer && JSON.stringify(answer) !== JSON.stringify(stored)) {
     await setItem(StorageKeys.CategoryScreenData, answer);

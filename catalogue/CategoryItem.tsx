@@ -21,7 +21,7 @@ import { SortModal } from './SortModal';
 
 const PRIMARY = '#0071DC';
 export const PAGE_SIZE = 20;
-export const END_REACHED_THRESHOLD = 0.2;
+const END_REACHED_THRESHOLD = 0.2;
 
 /** Header title: the caller's title, else the category's name, cut after 20 characters. */
 export function categoryTitle(screenTitle: string | null | undefined, name: string | null | undefined): string {

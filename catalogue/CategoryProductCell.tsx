@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** The price line: with a discount the final price in AOA and the regular one struck through. */
-export function cellPrices(item: ProductCard): { main: string; struck: string | null } {
+function cellPrices(item: ProductCard): { main: string; struck: string | null } {
   const max = item.price_range?.maximum_price;
   const percent = max?.discount?.percent_off ?? 0;
   const regular = max?.regular_price?.value;

@@ -11,7 +11,7 @@ import { discountBadgeText } from '../app/ui/productDisplay';
 import { youtubeVideoId } from './productRules';
 import { YouTubePlayer } from './YouTubePlayer';
 
-export const GALLERY_HEIGHT = 320;
+const GALLERY_HEIGHT = 320;
 
 type Props = {
   media: readonly Maybe<MediaGalleryItem>[];

@@ -10,7 +10,7 @@ import { FONTS } from '../app/fonts';
 import { HtmlContent } from '../app/ui/HtmlContent';
 import { verticalScale } from '../app/ui/scale';
 
-export const COLLAPSED_HEIGHT = verticalScale(125);
+const COLLAPSED_HEIGHT = verticalScale(125);
 
 export function ProductInfo({ html }: { html: string | null | undefined }) {
   const { t } = useTranslation();

@@ -29,8 +29,8 @@ import { highlightText, searchFilterVariables, stripTags } from './searchText';
 import { SortModal } from './SortModal';
 import type { FilterValue, SortValue } from './sortFilter';
 
-export const TYPING_PAUSE_MS = 1000;
-export const RESULT_GATE_MS = 3000;
+const TYPING_PAUSE_MS = 1000;
+const RESULT_GATE_MS = 3000;
 const INITIAL_SORT: SortValue = { position: 'ASC' };
 
 type AutoSearchData = {

@@ -16,7 +16,7 @@ import type { AppDispatch } from '../app/store';
 import { requireLogin, type LoginNavigation } from '../app/ui/requireLogin';
 import { hasVariants, type Buyable } from './productRules';
 
-export const CART_ID_KEY = 'emptyCartId';
+const CART_ID_KEY = 'emptyCartId';
 export const LOGIN_NEEDED = ' Please login first to add this product in your cart';
 
 export interface AddToCartVariables {
@@ -26,7 +26,7 @@ export interface AddToCartVariables {
   parent_sku?: string;
 }
 
-export function addToCartVariables(
+function addToCartVariables(
   product: ProductCard | null | undefined,
   routeSku: string,
   selected: Buyable | null,
@@ -57,7 +57,7 @@ async function resolveCartId(client: Client, stateId: string | null, dispatch: A
   return String(id);
 }
 
-export function forcedSignOut(dispatch: AppDispatch, navigation: LoginNavigation) {
+function forcedSignOut(dispatch: AppDispatch, navigation: LoginNavigation) {
   dispatch(addItems([]));
   removeAsyncStorage('token').then(() => {
     navigation.navigate('Tab', { screen: 'Account' });

@@ -6,7 +6,7 @@ import type { ProductCard, ProductPrice } from '../api/records';
 /** A product or one of its variants: what a customer can buy. */
 export type Buyable = ProductCard;
 
-export function variantProducts(product: ProductCard | null | undefined): ProductCard[] {
+function variantProducts(product: ProductCard | null | undefined): ProductCard[] {
   return (product?.variants ?? []).flatMap((v) => (v?.product ? [v.product] : []));
 }
 
@@ -59,7 +59,7 @@ export function clampQuantity(item: Buyable | null | undefined, quantity: number
   return Math.max(1, Math.min(quantity, left));
 }
 
-export function roundTo2(value: number): number {
+function roundTo2(value: number): number {
   return Number(value.toFixed(2));
 }
 
@@ -80,7 +80,7 @@ export function pageTitle(screenTitle: string | undefined, name: string | null |
   return `${(screenTitle || name || '').slice(0, 20)}...`;
 }
 
-export const YOUTUBE_SHORT_HOST = 'youtu.be';
+const YOUTUBE_SHORT_HOST = 'youtu.be';
 
 export function youtubeVideoId(videoUrl: string | null | undefined): string | undefined {
   if (!videoUrl) return undefined;

@@ -8,7 +8,7 @@ export interface TextPart {
   bold: boolean;
 }
 
-export function escapeRegExp(term: string): string {
+function escapeRegExp(term: string): string {
   return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 

@@ -18,7 +18,7 @@ import type {
 } from './db';
 import { localize } from './db';
 
-export const CURRENCY = 'AOA';
+const CURRENCY = 'AOA';
 const PAGE_SIZE = 20;
 
 type Args = Record<string, unknown>;
@@ -61,7 +61,7 @@ export function unitPrice(product: ProductRecord, now = new Date()): number {
 }
 
 /** The buyable products behind a record: its variants, or the product itself. */
-export function buyables(db: Db, product: ProductRecord): ProductRecord[] {
+function buyables(db: Db, product: ProductRecord): ProductRecord[] {
   if (product.type !== 'configurable') return [product];
   return product.variantIds.map((id) => db.productById.get(id)).filter((p): p is ProductRecord => !!p);
 }
@@ -326,7 +326,7 @@ interface ProductQuery {
 }
 
 /** Products that match a search and filter, in the order asked for. */
-export function findProducts(db: Db, query: ProductQuery): ProductRecord[] {
+function findProducts(db: Db, query: ProductQuery): ProductRecord[] {
   const filter = query.filter ?? {};
   const terms = words(query.search ?? '');
   const skus = wanted(filter.sku);

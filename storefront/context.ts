@@ -23,12 +23,12 @@ export function requireCustomer(ctx: StorefrontContext): string {
 }
 
 /** The store code a `store` header selects; anything but "en" is the Portuguese store. */
-export function storeFromHeader(value: string | undefined): StoreCode {
+function storeFromHeader(value: string | undefined): StoreCode {
   return value?.trim().toLowerCase() === 'en' ? 'en' : 'pt';
 }
 
 /** The customer a request's `authorization` header names, or null. */
-export function customerFromHeaders(db: Db, headers: Record<string, string>): string | null {
+function customerFromHeaders(db: Db, headers: Record<string, string>): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec((headers.authorization ?? '').trim());
   if (!match) return null;
   return db.tokens.get(match[1]) ?? null;

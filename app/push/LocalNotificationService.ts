@@ -13,7 +13,7 @@ import type { NotificationChannel, NotificationEvent, PushMessage } from '../pla
 export type RegisterCallback = (registration: { token: string; os: string }) => void;
 export type NotificationCallback = (event: NotificationEvent) => void;
 
-export const CHANNELS: readonly NotificationChannel[] = [
+const CHANNELS: readonly NotificationChannel[] = [
   {
     channelId: 'default-channel-id',
     channelName: 'Default channel',
@@ -64,7 +64,7 @@ class NotificationHandler {
   }
 }
 
-export const notificationHandler = new NotificationHandler();
+const notificationHandler = new NotificationHandler();
 
 /** Hands the service its one receiver; done when this code loads. */
 export function configureNotificationHandler() {

@@ -64,7 +64,7 @@ function imageAddress(fields: CardFields): string {
 }
 
 /** What the card shows, read from whichever shape it was given. */
-export function cardContent(item: CardItem) {
+function cardContent(item: CardItem) {
   const fields: CardFields = item;
   const own = fields.price_range?.maximum_price;
   const line = fields.product?.price_range?.maximum_price;

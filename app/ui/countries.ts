@@ -2,7 +2,7 @@
 // neighbours, the Portuguese-speaking countries and the usual trade partners.
 export type Country = { code: string; name: string; callingCode: string };
 
-export const COUNTRIES: readonly Country[] = [
+const COUNTRIES: readonly Country[] = [
   { code: 'AO', name: 'Angola', callingCode: '244' },
   { code: 'BR', name: 'Brasil', callingCode: '55' },
   { code: 'BW', name: 'Botswana', callingCode: '267' },

@@ -56,7 +56,7 @@ export function discountBadgeText(percent: Amount): string | null {
   return whole === 0 ? '0%' : `${-whole}%`;
 }
 
-export const FULFILMENT = { Express: '5768', Market: '5769', Transit: '5838' } as const;
+const FULFILMENT = { Express: '5768', Market: '5769', Transit: '5838' } as const;
 
 type BadgeProps = {
   /** The product's `fulfiled_by`, compared by its text. */
