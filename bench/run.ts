@@ -45,22 +45,39 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
   if (res.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }
 
-function jsBytes(dir: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
+interface JsSize {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(file: string): JsSize {
+  const body = readFileSync(file);
+  return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+}
+
+/** Every JS file of an export, and the part of it that the page loads before anything is drawn. */
+function jsBytes(dir: string): { all: JsSize; startup: JsSize } {
+  const all = { raw: 0, gzip: 0 };
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const p = join(d, name);
       if (statSync(p).isDirectory()) walk(p);
       else if (name.endsWith('.js')) {
-        const body = readFileSync(p);
-        raw += body.length;
-        gzip += gzipSync(body, { level: 9 }).length;
+        const size = sizeOf(p);
+        all.raw += size.raw;
+        all.gzip += size.gzip;
       }
     }
   };
   walk(dir);
-  return { raw, gzip };
+  const startup = { raw: 0, gzip: 0 };
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const size = sizeOf(join(dir, src));
+    startup.raw += size.raw;
+    startup.gzip += size.gzip;
+  }
+  return { all, startup };
 }
 
 function stopGroup(child: ChildProcess) {
@@ -196,8 +213,15 @@ async function main() {
 
     console.log(`\nruns: ${RUNS} (median)`);
     console.log(`first product card on home: ${appMs.toFixed(0)} ms   bare text: ${bareMs.toFixed(0)} ms   ratio ${(appMs / bareMs).toFixed(2)}`);
-    console.log(`JS raw:  app ${kb(appBytes.raw)}   bare ${kb(bareBytes.raw)}   ratio ${(appBytes.raw / bareBytes.raw).toFixed(2)}`);
-    console.log(`JS gzip: app ${kb(appBytes.gzip)}   bare ${kb(bareBytes.gzip)}   ratio ${(appBytes.gzip / bareBytes.gzip).toFixed(2)}`);
+    for (const [label, app, bare] of [
+      ['all', appBytes.all, bareBytes.all],
+      ['at start', appBytes.startup, bareBytes.startup],
+    ] as const) {
+      for (const kind of ['raw', 'gzip'] as const) {
+        const ratio = (app[kind] / bare[kind]).toFixed(2);
+        console.log(`JS ${label}, ${kind}: app ${kb(app[kind])}   bare ${kb(bare[kind])}   ratio ${ratio}`);
+      }
+    }
     const ended = pages < SCROLL_PAGES ? ` (the demo category ends after ${pages})` : '';
     console.log(`category list scrolled through ${pages} of ${SCROLL_PAGES} pages${ended}: ${median(scrolls).toFixed(0)} ms`);
   } finally {
