@@ -10,16 +10,12 @@ import type { StorefrontContext } from './context';
 import { requireCustomer } from './context';
 import type {
   AddressRecord,
-  CartRecord,
-  CouponRecord,
   CustomerRecord,
   Db,
-  Localized,
   OrderAddressRecord,
   OrderRecord,
   PickupLocationRecord,
   ProductRecord,
-  RegionRecord,
   ReviewRecord,
   StoreCode,
   WishlistRecord,
@@ -43,20 +39,21 @@ export function resolve<Args>(fn: (args: Args, ctx: StorefrontContext) => unknow
 // ---------------------------------------------------------------- seed
 
 /** What storefront/fixture/customers.json holds, already in the db's own record form. */
-interface AccountFixture {
-  customers: CustomerRecord[];
-  addresses: AddressRecord[];
-  wishlists: WishlistRecord[];
-  reviews: ReviewRecord[];
-  carts: CartRecord[];
-  orders: OrderRecord[];
-  regions: RegionRecord[];
-  pickupLocations: PickupLocationRecord[];
-  coupons: CouponRecord[];
-  cmsPages: Record<string, Localized>;
-  orderStatuses: Record<string, Localized>;
-  deliveryTime: Record<string, Record<string, Localized>>;
-}
+type AccountFixture = Pick<
+  Db,
+  | 'customers'
+  | 'addresses'
+  | 'wishlists'
+  | 'reviews'
+  | 'carts'
+  | 'orders'
+  | 'regions'
+  | 'pickupLocations'
+  | 'coupons'
+  | 'cmsPages'
+  | 'orderStatuses'
+  | 'deliveryTime'
+>;
 
 registerSeeder((db, fixture) => {
   const seed = (fixture ?? {}) as Partial<AccountFixture>;
