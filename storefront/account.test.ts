@@ -35,6 +35,7 @@ import { makeStorefrontSchema } from './schema';
 
 const DEMO = { email: 'demo@korvemia.ao', password: 'Korvemia@2026' };
 const OTHER = { email: 'joao.mateus@korvemia.ao', password: 'Kwanza#2026' };
+const NO_CONTACTS = { email: 'luisa.baptista@korvemia.ao', password: 'Luanda#2026' };
 
 let db: Db;
 
@@ -104,23 +105,23 @@ describe('access', () => {
   });
 
   it.each<[string, DocumentNode, Record<string, unknown>, string]>([
-    ['order', orderSuccessQuery, { id: '000000105' }, 'Could not find the order "000000105".'],
-    ['device type of an order', deviceType, { Order_id: '000000105', type: 'ios' }, 'Could not find the order "000000105".'],
-    ['address deletion', addressDelete, { id: 21 }, 'Current customer does not have permission to address with ID "21"'],
+    ['order', orderSuccessQuery, { id: '000000101' }, 'Could not find the order "000000101".'],
+    ['device type of an order', deviceType, { Order_id: '000000101', type: 'ios' }, 'Could not find the order "000000101".'],
+    ['address deletion', addressDelete, { id: 12 }, 'Current customer does not have permission to address with ID "12"'],
   ])("refuses another customer's %s", async (_name, document, variables, message) => {
-    const token = await signIn();
+    const token = await signIn(OTHER);
     expect(firstError(await send(document, variables, { token }))).toBe(message);
   });
 
   it("refuses to edit another customer's address and leaves it as it was", async () => {
-    const token = await signIn();
+    const token = await signIn(OTHER);
     const reply = await send(
       updateCustomerAddress,
-      { id: 21, firstname: 'X', lastname: 'Y', street: ['Z'], city: 'Luanda', postcode: '', number: '9', region_id: 1105, region: 'Luanda', region_code: 'LUA', value: '5839', company: '' },
+      { id: 12, firstname: 'X', lastname: 'Y', street: ['Z'], city: 'Luanda', postcode: '', number: '9', region_id: 1105, region: 'Luanda', region_code: 'LUA', value: '5839', company: '' },
       { token },
     );
-    expect(firstError(reply)).toBe('Current customer does not have permission to address with ID "21"');
-    expect(db.addresses.find((a) => a.id === 21)?.firstname).toBe('João');
+    expect(firstError(reply)).toBe('Current customer does not have permission to address with ID "12"');
+    expect(db.addresses.find((a) => a.id === 12)?.firstname).toBe('Ana');
   });
 });
 
@@ -156,13 +157,30 @@ describe('sign-up and sign-in', () => {
       firstname: 'Marta',
       lastname: 'Neto',
       email: 'marta.neto@example.ao',
-      nif: null,
+      nif: '',
       is_subscribed: true,
     });
     const stored = db.customers.find((c) => c.email === 'marta.neto@example.ao');
     expect(stored?.passwordHash).not.toContain('Segredo#77');
     const token = await signIn({ email: 'Marta.Neto@example.ao', password: 'Segredo#77' });
     expect((await send(userValidate, {}, { token })).data?.customer).toEqual({ email: 'marta.neto@example.ao', contacts: '923111222' });
+  });
+
+  it.each(['', '   '])('keeps a tax number and a mobile number of %p as sent, at sign-up and on update', async (blank) => {
+    const signedUp = await send(registerUser, { firstname: 'Rosa', lastname: 'Cunha', email: 'rosa@example.ao', password: 'Segredo#77', nif: blank, number: blank });
+    expect(signedUp.data?.createCustomer.customer.nif).toBe(blank);
+    const token = await signIn({ email: 'rosa@example.ao', password: 'Segredo#77' });
+    expect((await send(userDetail, {}, { token })).data?.customer).toMatchObject({ nif: blank, contacts: blank });
+    const demo = await signIn();
+    const updated = await send(updateUser, { firstname: 'Ana', lastname: 'Domingos', nif: blank, contacts: blank }, { token: demo });
+    expect(updated.data?.updateCustomer.customer).toMatchObject({ nif: blank, contacts: blank });
+  });
+
+  it('keeps the customer without a mobile number signed in with contacts null', async () => {
+    const token = await signIn(NO_CONTACTS);
+    expect((await send(userDetail, {}, { token })).data?.customer).toMatchObject({ firstname: 'Luísa', contacts: null, nif: null });
+    const saved = await send(updateUser, { firstname: 'Luísa', lastname: 'Baptista', contacts: '923777888' }, { token });
+    expect(saved.data?.updateCustomer.customer.contacts).toBe('923777888');
   });
 
   it.each([
@@ -351,10 +369,10 @@ describe('wishlist and reviews', () => {
   });
 
   it("refuses another customer's wishlist", async () => {
-    const token = await signIn();
-    const reply = await send(addProductstoWishlist, { sku: 'TEC-SPARK20', id: 2 }, { token });
+    const token = await signIn(OTHER);
+    const reply = await send(addProductstoWishlist, { sku: 'TEC-SPARK20', id: 1 }, { token });
     expect(firstError(reply)).toBe('The wishlist was not found.');
-    expect(db.wishlists.find((w) => w.id === 2)?.items).toHaveLength(1);
+    expect(db.wishlists.find((w) => w.id === 1)?.items).toHaveLength(4);
   });
 
   it('files a review in stars and lists it first among the own reviews', async () => {
@@ -363,26 +381,86 @@ describe('wishlist and reviews', () => {
     expect(posted.data?.createProductReview.review).toMatchObject({ average_rating: 80, ratings_breakdown: [{ name: 'Rating', value: 4 }], summary: '' });
     const { data } = await send(productReviewList, { currentPage: 1 }, { token });
     expect(data?.customer.reviews.items[0]).toMatchObject({ nickname: 'Ana Domingos', text: 'Excelente ecrã.', product: { name: 'Samsung Galaxy S24' } });
-    expect(data?.customer.reviews.items).toHaveLength(4);
-    expect(data?.customer.reviews.page_info).toEqual({ current_page: 1, page_size: 10, total_pages: 1 });
+    expect(data?.customer.reviews.page_info).toEqual({ current_page: 1, page_size: 10, total_pages: 3 });
+  });
+
+  it('lists a new review first even when the clock stands before the seeded ones', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-07T10:00:00Z'), doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const token = await signIn();
+      await send(productReview, { sku: 'SAM-S24', nickname: 'Ana Domingos', text: 'Antigo?', summary: '', star: 'MTU=' }, { token });
+      const first = (await send(productReviewList, { currentPage: 1 }, { token })).data?.customer.reviews.items[0];
+      expect(first).toMatchObject({ text: 'Antigo?', created_at: '2026-12-18 21:04:01' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("pages the demo customer's 23 own reviews 10 at a time, newest first", async () => {
+    const token = await signIn();
+    const pages = await Promise.all([1, 2, 3, 4].map((currentPage) => send(productReviewList, { currentPage }, { token })));
+    const reviews = pages.map((page) => page.data?.customer.reviews);
+    expect(reviews.map((page) => page.items.length)).toEqual([10, 10, 3, 0]);
+    expect(reviews[1].page_info).toEqual({ current_page: 2, page_size: 10, total_pages: 3 });
+    const dates: string[] = reviews.flatMap((page) => page.items.map((r: { created_at: string }) => r.created_at));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(dates).size).toBe(23);
+    expect(new Set(reviews.flatMap((page) => page.items.map((r: { average_rating: number }) => r.average_rating)))).toEqual(new Set([20, 40, 60, 80, 100]));
+  });
+});
+
+describe('the customers for the empty states', () => {
+  it.each([
+    ['the second customer', OTHER],
+    ['the customer without a mobile number', NO_CONTACTS],
+  ])('%s has no addresses, wishlist entries, reviews or orders', async (_name, who) => {
+    const token = await signIn(who);
+    const details = (await send(getdefaultAddressQuery, {}, { token })).data?.customer;
+    expect(details).toMatchObject({ default_shipping: null, default_billing: null, addresses: [] });
+    expect((await send(customerWishlist, {}, { token })).data?.customer.wishlists[0]).toMatchObject({ items_count: 0, items_v2: { items: [] } });
+    expect((await send(productReviewList, { currentPage: 1 }, { token })).data?.customer.reviews).toEqual({
+      items: [],
+      page_info: { current_page: 1, page_size: 10, total_pages: 1 },
+    });
+    expect((await send(customerOrderList, {}, { token })).data?.customerOrders).toEqual({ total_count: 0, items: [] });
   });
 });
 
 describe('orders', () => {
   it.each<['pt' | 'en', string[]]>([
-    ['pt', ['Pendente', 'Em processamento', 'Cancelado', 'Completo']],
-    ['en', ['Pending', 'Processing', 'Canceled', 'Complete']],
+    ['pt', ['Pendente', 'Em processamento', 'Em espera', 'Completo', 'Cancelado', 'Completo', 'Completo']],
+    ['en', ['Pending', 'Processing', 'On Hold', 'Complete', 'Canceled', 'Complete', 'Complete']],
   ])('lists the own orders newest first with statuses of the %s store', async (store, statuses) => {
     const token = await signIn();
     const { data } = await send(customerOrderList, {}, { token, store });
-    expect(data?.customerOrders.total_count).toBe(4);
+    expect(data?.customerOrders.total_count).toBe(7);
     expect(data?.customerOrders.items.map((o: { order_number: string }) => o.order_number)).toEqual([
       '000000104',
       '000000103',
+      '000000107',
+      '000000105',
       '000000102',
       '000000101',
+      '000000106',
     ]);
     expect(data?.customerOrders.items.map((o: { status: string }) => o.status)).toEqual(statuses);
+  });
+
+  it('seeds orders whose sums agree, one for each case the order screens draw', () => {
+    for (const order of db.orders) {
+      const subtotal = order.items.reduce((sum, item) => sum + item.price * item.qty, 0);
+      expect([order.number, order.subtotal, order.grandTotal]).toEqual([order.number, subtotal, subtotal - order.discount + order.shippingCharges]);
+      const coupon = db.coupons.find((c) => c.code === order.couponCode);
+      expect([order.number, order.discount]).toEqual([order.number, coupon ? (subtotal * coupon.percent) / 100 : 0]);
+      expect(db.orderStatuses[order.status]).toEqual({ pt: expect.any(String), en: expect.any(String) });
+    }
+    const demo = db.orders.filter((o) => o.customerId === '1');
+    expect(new Set(demo.map((o) => o.status))).toEqual(new Set(['pending', 'processing', 'complete', 'canceled', 'holded']));
+    const delivered = demo.filter((o) => o.status === 'complete');
+    expect(delivered.some((o) => o.items.length > 1)).toBe(true);
+    expect(demo.some((o) => o.discount > 0 && o.couponCode)).toBe(true);
+    expect(demo.some((o) => o.shippingCharges === 1)).toBe(true);
+    expect(demo.some((o) => !['banktransfer', 'cashondelivery', 'gpopayment'].includes(o.paymentCode))).toBe(true);
   });
 
   it('shows an order with its addresses, lines, discount and delivery notes', async () => {
@@ -437,6 +515,8 @@ describe('shop information and devices', () => {
     ]);
     for (const store of data?.pickupLocations.items ?? []) {
       expect(store.city).toBe('Luanda');
+      // Business hours in bold, the markup escaped.
+      expect(store.description).toMatch(/^&lt;p&gt;&lt;(b|strong)&gt;[^<>]+&lt;\/(b|strong)&gt;/);
       expect(store.latitude).toBeGreaterThan(-9.2);
       expect(store.latitude).toBeLessThan(-8.6);
       expect(store.longitude).toBeGreaterThan(13);

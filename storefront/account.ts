@@ -86,8 +86,20 @@ export function authorizationError(message: string): GraphQLError {
 }
 
 /** The server's date-time form: "2026-12-28 12:05:37", in UTC. */
-export function timestamp(date = new Date()): string {
+function timestamp(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The time of a new entry that lists newest first: now, or a second after the
+ * latest of `earlier` when the clock stands before it (a test's pinned clock,
+ * or a machine whose date lies before the seeded data), so that it leads.
+ */
+export function stampAfter(earlier: string[]): string {
+  const latest = earlier.reduce((max, t) => (t > max ? t : max), '');
+  const now = timestamp();
+  if (!latest || now > latest) return now;
+  return timestamp(new Date(Date.parse(`${latest.replace(' ', 'T')}Z`) + 1000));
 }
 
 function hashPassword(password: string): string {
@@ -509,8 +521,9 @@ const Mutation = {
       suffix: null,
       email,
       passwordHash: hashPassword(checkNewPassword(input.password)),
-      nif: input.nif?.trim() || null,
-      contacts: input.contacts?.trim() || null,
+      // Kept as sent: an empty or blank text is a value the app counts as given.
+      nif: input.nif ?? null,
+      contacts: input.contacts ?? null,
       isSubscribed: input.is_subscribed ?? false,
       social: null,
     });
@@ -563,8 +576,8 @@ const Mutation = {
     const customer = currentCustomer(ctx);
     if (input.firstname !== undefined && input.firstname !== null) customer.firstname = required(input.firstname, 'firstname');
     if (input.lastname !== undefined && input.lastname !== null) customer.lastname = required(input.lastname, 'lastname');
-    if (input.nif !== undefined && input.nif !== null) customer.nif = input.nif.trim() || null;
-    if (input.contacts !== undefined && input.contacts !== null) customer.contacts = input.contacts.trim() || null;
+    if (input.nif !== undefined && input.nif !== null) customer.nif = input.nif;
+    if (input.contacts !== undefined && input.contacts !== null) customer.contacts = input.contacts;
     return { customer: customerView(ctx.db, customer) };
   }),
 
@@ -687,7 +700,7 @@ const Mutation = {
       summary: input.summary,
       text: input.text,
       rating: stars,
-      createdAt: timestamp(),
+      createdAt: stampAfter(ctx.db.reviews.map((r) => r.createdAt)),
     };
     ctx.db.reviews.push(review);
     return { review: reviewView(ctx.db, review) };

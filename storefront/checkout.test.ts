@@ -237,7 +237,7 @@ describe('checkout', () => {
 
     const placed = await send(placeOrderQuery, { id: cartId }, token);
     const number = placed.data.placeOrder.order.order_number;
-    expect(number).toBe('000000106');
+    expect(number).toBe('000000108');
 
     const next = (await send(loginCartId, {}, token)).data.customerCart;
     expect(next.id).not.toBe(cartId);
@@ -258,6 +258,21 @@ describe('checkout', () => {
     const listed = (await send(customerOrderList, {}, token, 'en')).data.customerOrders.items[0];
     expect(listed).toMatchObject({ order_number: number, status: 'Pending', grand_total: 209500 });
     expect(db.productBySku.get('TEC-SPARK20')?.qtyLeft).toBe(38);
+  });
+
+  it('lists a new order first even when the clock stands before the seeded ones', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-07T10:00:00Z'), doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const { token, cartId } = await signIn();
+      await add(token, cartId, 'SAM-S24');
+      await deliverHome(token, cartId);
+      await send(setPaymentMethodQuery, { id: cartId, code: 'banktransfer' }, token);
+      const number = (await send(placeOrderQuery, { id: cartId }, token)).data.placeOrder.order.order_number;
+      const first = (await send(customerOrderList, {}, token)).data.customerOrders.items[0];
+      expect(first).toMatchObject({ order_number: number, created_at: '2026-12-27 10:05:56' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sets a pickup store as the address and its pickup method', async () => {

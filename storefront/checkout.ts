@@ -14,7 +14,7 @@ import {
   ownWishlist,
   productName,
   resolve,
-  timestamp,
+  stampAfter,
   wishlistView,
 } from './account';
 import { money, unitPrice } from './catalogue';
@@ -577,7 +577,7 @@ const Mutation = {
       number,
       customerId,
       cartId: cart.id,
-      createdAt: timestamp(),
+      createdAt: stampAfter(db.orders.map((o) => o.createdAt)),
       // A card payment is already taken; the other two wait for the money.
       status: payment.code === 'gpopayment' ? 'processing' : 'pending',
       items: lines.map(({ line, product }) => {
