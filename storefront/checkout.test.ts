@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 
 import { execute, type DocumentNode } from 'graphql';
 
-import { addSimpleProductsToCart, cart as cartQuery, deleteProductCart, emptyCartId, getCartItem, updateProductsToCart } from '../api/cart';
+import {
+  addSimpleProductsToCart,
+  cart as cartQuery,
+  deleteProductCart,
+  emptyCartId,
+  getCartItem,
+  updateProductsToCart,
+} from '../api/cart';
 import {
   couponApplyQuery,
   DeliveryMethodQuery,
@@ -25,6 +32,8 @@ import { serverErrorText } from '../api/errors';
 import { makeContext } from './context';
 import { createDb, type Db } from './db';
 import { handleGatewayRequest } from './gateway';
+import type { FaultRule } from './http';
+import { Faults, GATEWAY_FAULT_FIELD } from './http';
 import { createStorefrontFetch } from './inProcess';
 import { makeStorefrontSchema } from './schema';
 
@@ -77,6 +86,15 @@ async function deliverHome(token: string, cartId: string) {
   await send(setShippingAddressonCart, { cart_id: cartId, pickup_location_code: '', ...home }, token);
   await send(setBillingAddressonCart, { cart_id: cartId, ...home }, token);
   return send(setShippingMethodQuery, { cart_id: cartId, carrier_code: 'flatrate', method_code: 'flatrate' }, token);
+}
+
+/** A cart with a line and door delivery, to be paid by card. */
+async function cardCart() {
+  const { token, cartId } = await signIn();
+  await add(token, cartId, 'SAM-S24');
+  await deliverHome(token, cartId);
+  await send(setPaymentMethodQuery, { id: cartId, code: 'gpopayment' }, token);
+  return { token, cartId };
 }
 
 beforeEach(() => {
@@ -331,10 +349,12 @@ describe('card gateway', () => {
 
   beforeEach(async () => {
     server = http.createServer((req, res) => {
-      if (!handleGatewayRequest(req, res, db)) {
-        res.statusCode = 404;
-        res.end();
-      }
+      void handleGatewayRequest(req, res, db, new Faults()).then((handled) => {
+        if (!handled) {
+          res.statusCode = 404;
+          res.end();
+        }
+      });
     });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -356,14 +376,6 @@ describe('card gateway', () => {
       req.on('error', fail);
       req.end();
     });
-  }
-
-  async function cardCart() {
-    const { token, cartId } = await signIn();
-    await add(token, cartId, 'SAM-S24');
-    await deliverHome(token, cartId);
-    await send(setPaymentMethodQuery, { id: cartId, code: 'gpopayment' }, token);
-    return { token, cartId };
   }
 
   async function pageAddress(cartId: string): Promise<string> {
@@ -429,5 +441,53 @@ describe('card gateway', () => {
 
   it('leaves other paths to the rest of the server', async () => {
     expect((await request(`${base}/graphql`, 'POST')).status).toBe(404);
+  });
+});
+
+describe('card gateway through the in-process fetch', () => {
+  const storefront = createStorefrontFetch();
+  const origin = 'http://127.0.0.1:4000';
+
+  beforeEach(() => {
+    storefront.reset();
+    db = storefront.db;
+  });
+
+  // As the app builds it: its base address ends in a slash.
+  const address = (id: string) => storefront.fetch(`${origin}//gpopayment/payment/iframeurl/cart_id/${id}`);
+
+  it('hands out the page for a percent-encoded cart id, and its Pay lets the order be placed', async () => {
+    const { token, cartId } = await cardCart();
+    const encoded = [...cartId].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+    const page = ((await (await address(encoded)).json()) as { success: string }).success;
+    expect(page).toBe(`${origin}/gpopayment/payment/page/${cartId}`);
+    expect(await (await storefront.fetch(page)).text()).toContain('>Pay<');
+    const verdict = await (await storefront.fetch(`${page}/pay`, { method: 'POST' })).json();
+    expect(verdict.transationDetails.status).toBe('ACCEPTED');
+    expect((await send(placeOrderQuery, { id: cartId }, token)).data.placeOrder.order.order_number).toBe('000000108');
+  });
+
+  it.each(['%E0%A4%A', '%2Fetc%2Fpasswd', 'abc%00'])('names no cart with the address segment %p', async (segment) => {
+    await cardCart();
+    expect((await address(segment)).status).toBe(404);
+  });
+
+  it.each<[FaultRule['kind'], (answer: Promise<Response>) => Promise<void>]>([
+    ['http-500', async (answer) => expect((await answer).status).toBe(500)],
+    ['graphql-error', async (answer) => expect(await (await answer).json()).toEqual({ message: 'Gateway down' })],
+    ['drop', async (answer) => expect(answer).rejects.toThrow(TypeError)],
+    ['delay', async (answer) => expect(await (await answer).json()).toHaveProperty('success')],
+  ])('meets a %s fault on the page address once', async (kind, check) => {
+    const { cartId } = await cardCart();
+    storefront.faults.add({ kind, field: GATEWAY_FAULT_FIELD, message: 'Gateway down', ms: 20 });
+    await check(address(cartId));
+    expect((await address(cartId)).status).toBe(200);
+  });
+
+  it('leaves the page address to faults that name it', async () => {
+    const { cartId } = await cardCart();
+    storefront.faults.add({ kind: 'http-500' });
+    expect((await address(cartId)).status).toBe(200);
+    expect(storefront.faults.list()).toHaveLength(1);
   });
 });

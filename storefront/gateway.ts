@@ -1,10 +1,13 @@
 // The demo card gateway ("gpopayment"): the address of the payment page for a
 // cart, the page itself with its Pay and Decline buttons, and the verdicts it
-// records for the storefront's placeOrder.
+// records for the storefront's placeOrder. Independent of the transport: the
+// HTTP server and the in-process fetch both answer through `answerGateway`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { cartTotals, openCart, recordGatewayVerdict } from './checkout';
 import type { Db } from './db';
+import type { Faults } from './http';
+import { GATEWAY_FAULT_FIELD } from './http';
 
 const ADDRESS_PATH = /^\/gpopayment\/payment\/iframeurl\/cart_id\/([^/]+)\/?$/;
 const PAGE_PATH = /^\/gpopayment\/payment\/page\/([^/]+)\/?$/;
@@ -19,20 +22,36 @@ const CORS = {
   'access-control-allow-headers': 'content-type',
 };
 
-function send(res: ServerResponse, status: number, type: string, body: string) {
-  res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
-  res.end(body);
+export interface GatewayRequest {
+  method: string;
+  /** The path as it came, percent-encoding and all, without the query. */
+  path: string;
+  /** The Host header, for the page address handed out. */
+  host: string | undefined;
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+export interface GatewayReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+  /** The connection is to be dropped without an answer. */
+  drop?: boolean;
 }
+
+function reply(status: number, type: string, body: string): GatewayReply {
+  return { status, headers: { ...CORS, 'content-type': type, 'cache-control': 'no-store' }, body };
+}
+
+function json(status: number, body: unknown): GatewayReply {
+  return reply(status, 'application/json; charset=utf-8', JSON.stringify(body));
+}
+
+const text = (status: number, body: string) => reply(status, 'text/plain; charset=utf-8', body);
 
 /** The origin the page is reached at: the shop's configured one, else the one the request came to. */
-function origin(req: IncomingMessage): string {
+function origin(host: string | undefined): string {
   if (process.env.SHOP_ORIGIN) return new URL(process.env.SHOP_ORIGIN).origin;
-  const host = req.headers.host ?? '';
-  return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : DEFAULT_HOST}`;
+  return `http://${host && /^[\w.-]+(:\d+)?$/.test(host) ? host : DEFAULT_HOST}`;
 }
 
 function formatAoa(value: number): string {
@@ -106,48 +125,79 @@ function paymentPage(cartId: string, amount: number): string {
 `;
 }
 
-function cartFor(db: Db, id: string) {
+/** The cart a path segment names: percent-decoded, and only a storefront cart id at that. */
+function cartFor(db: Db, segment: string) {
+  let id: string;
+  try {
+    id = decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
   return CART_ID.test(id) ? openCart(db, id) : undefined;
 }
 
-/**
- * Serves the gateway's routes; answers false, touching nothing, for any other
- * request so that the server can route it elsewhere.
- */
-export function handleGatewayRequest(req: IncomingMessage, res: ServerResponse, db: Db): boolean {
+/** A fault asked for the page address, as the gateway would meet it. */
+async function faultReply(faults: Faults): Promise<GatewayReply | null> {
+  const fault = faults.take([GATEWAY_FAULT_FIELD], true);
+  if (!fault) return null;
+  if (fault.kind === 'drop') return { status: 0, headers: {}, body: '', drop: true };
+  if (fault.kind === 'http-500') return text(500, 'Internal Server Error');
+  // The gateway's own refusal: a JSON answer without a page address.
+  if (fault.kind === 'graphql-error') return json(200, { message: fault.message ?? 'Internal server error' });
+  await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+  return null;
+}
+
+/** The gateway's answer to a request, or null when the path is none of its own. */
+export async function answerGateway(db: Db, faults: Faults, request: GatewayRequest): Promise<GatewayReply | null> {
   // The app's address is the backend origin with its slash, then "/gpopayment/...".
-  const path = (req.url ?? '').split('?')[0].replace(/^\/+/, '/');
-  const method = req.method ?? 'GET';
+  const path = request.path.replace(/^\/+/, '/');
+  const method = request.method.toUpperCase();
   const address = ADDRESS_PATH.exec(path);
   const page = PAGE_PATH.exec(path);
   const verdict = VERDICT_PATH.exec(path);
-  if (!address && !page && !verdict) return false;
-
-  if (method === 'OPTIONS') {
-    res.writeHead(204, CORS);
-    res.end();
-    return true;
-  }
-  const id = (address ?? page ?? verdict)?.[1] ?? '';
-  const cart = cartFor(db, id);
+  if (!address && !page && !verdict) return null;
+  if (method === 'OPTIONS') return { status: 204, headers: CORS, body: '' };
 
   if (address && method === 'GET') {
-    if (!cart) sendJson(res, 404, { message: 'No open cart has this id.' });
-    else sendJson(res, 200, { success: `${origin(req)}/gpopayment/payment/page/${cart.id}` });
-  } else if (page && method === 'GET') {
-    if (!cart) send(res, 404, 'text/plain; charset=utf-8', 'No open cart has this id.');
-    else send(res, 200, 'text/html; charset=utf-8', paymentPage(cart.id, cartTotals(db, cart).grandTotal));
-  } else if (verdict && method === 'POST') {
-    if (!cart) {
-      sendJson(res, 404, { message: 'No open cart has this id.' });
-    } else {
-      const status = verdict[2] === 'pay' ? 'ACCEPTED' : 'REJECTED';
-      recordGatewayVerdict(db, cart, status);
-      const amount = cartTotals(db, cart).grandTotal;
-      sendJson(res, 200, { transationDetails: { status, amount, currency: 'AOA', reference: cart.id } });
-    }
-  } else {
-    send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed.');
+    const fault = await faultReply(faults);
+    if (fault) return fault;
+  }
+  const cart = cartFor(db, (address ?? page ?? verdict)?.[1] ?? '');
+
+  if (address && method === 'GET') {
+    if (!cart) return json(404, { message: 'No open cart has this id.' });
+    return json(200, { success: `${origin(request.host)}/gpopayment/payment/page/${cart.id}` });
+  }
+  if (page && method === 'GET') {
+    if (!cart) return text(404, 'No open cart has this id.');
+    return reply(200, 'text/html; charset=utf-8', paymentPage(cart.id, cartTotals(db, cart).grandTotal));
+  }
+  if (verdict && method === 'POST') {
+    if (!cart) return json(404, { message: 'No open cart has this id.' });
+    const status = verdict[2] === 'pay' ? 'ACCEPTED' : 'REJECTED';
+    recordGatewayVerdict(db, cart, status);
+    const amount = cartTotals(db, cart).grandTotal;
+    return json(200, { transationDetails: { status, amount, currency: 'AOA', reference: cart.id } });
+  }
+  return text(405, 'Method not allowed.');
+}
+
+/**
+ * Serves the gateway's routes on a node request; answers false, touching
+ * nothing, for any other request so that the server can route it elsewhere.
+ */
+export async function handleGatewayRequest(req: IncomingMessage, res: ServerResponse, db: Db, faults: Faults): Promise<boolean> {
+  const answer = await answerGateway(db, faults, {
+    method: req.method ?? 'GET',
+    path: (req.url ?? '').split('?')[0],
+    host: req.headers.host,
+  });
+  if (!answer) return false;
+  if (answer.drop) req.socket.destroy();
+  else {
+    res.writeHead(answer.status, answer.headers);
+    res.end(answer.body);
   }
   return true;
 }

@@ -9,9 +9,15 @@ import type { Db } from './db';
 
 export type FaultKind = 'graphql-error' | 'http-500' | 'delay' | 'drop';
 
+/** The `field` of a fault rule for the card gateway's page address (`GET /gpopayment/payment/iframeurl/...`). */
+export const GATEWAY_FAULT_FIELD = 'gpopayment';
+
 export interface FaultRule {
   kind: FaultKind;
-  /** Root field the fault is for (such as "products"); every request when left out. */
+  /**
+   * Root field the fault is for (such as "products"), or `GATEWAY_FAULT_FIELD`;
+   * every GraphQL request when left out.
+   */
   field?: string;
   /** How many matching requests it hits; 1 when left out. */
   count?: number;
@@ -42,9 +48,12 @@ export class Faults {
     return this.rules.map((r) => ({ ...r }));
   }
 
-  /** The fault for a request with these root fields, used up as it is taken. */
-  take(rootFields: string[]): FaultRule | null {
-    const index = this.rules.findIndex((r) => !r.field || rootFields.includes(r.field));
+  /**
+   * The fault for a request with these root fields, used up as it is taken. A
+   * rule without a field is for GraphQL requests only: `namedOnly` leaves it out.
+   */
+  take(rootFields: string[], namedOnly = false): FaultRule | null {
+    const index = this.rules.findIndex((r) => (r.field ? rootFields.includes(r.field) : !namedOnly));
     if (index < 0) return null;
     const rule = this.rules[index];
     if (!rule.always) {

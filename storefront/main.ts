@@ -130,7 +130,7 @@ export async function startStorefront(options: { port?: number; host?: string } 
     const path = rawPath.replace(/^\/+/, '/');
     const params = new URLSearchParams(query);
 
-    if (handleGatewayRequest(req, res, db)) return;
+    if (await handleGatewayRequest(req, res, db, faults)) return;
     if (req.method === 'OPTIONS') return send(res, 204, {}, '');
     if (path.startsWith('/__storefront/')) return controls(req, res, path);
 

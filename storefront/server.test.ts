@@ -65,6 +65,15 @@ describe('faults of the in-process storefront', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('ends an aborted request at once, also while a delay holds its answer', async () => {
+    storefront.faults.add({ kind: 'delay', ms: 60000 });
+    const controller = new AbortController();
+    const pending = storefront.fetch('http://127.0.0.1:4000//graphql', { ...request(relatedProducts, { id: '1' }), signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    storefront.faults.clear();
+  });
+
   it('keeps an "always" fault until the faults are cleared', async () => {
     storefront.faults.add({ kind: 'graphql-error', message: 'Store closed', always: true });
     for (let i = 0; i < 3; i++) expect((await (await related()).json()).errors[0].message).toBe('Store closed');
@@ -182,6 +191,12 @@ describe('HTTP server', () => {
     expect(cleared.json().faults).toEqual([]);
   });
 
+  it("meets a fault on the card gateway's page address", async () => {
+    await call(`${base}__storefront/faults`, { method: 'POST', body: JSON.stringify({ kind: 'http-500', field: 'gpopayment' }) });
+    expect((await call(`${base}/gpopayment/payment/iframeurl/cart_id/0123456789abcdef`)).status).toBe(500);
+    expect((await call(`${base}/gpopayment/payment/iframeurl/cart_id/0123456789abcdef`)).status).toBe(404);
+  });
+
   it.each([['{"kind": 3}'], ['not json'], ['{"kind": "explode"}']])('refuses the fault rule %s', async (body) => {
     expect((await call(`${base}__storefront/faults`, { method: 'POST', body })).status).toBe(400);
   });
@@ -190,7 +205,8 @@ describe('HTTP server', () => {
     .flat()
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
   (lan ? it : it.skip)('keeps its controls from other addresses', async () => {
-    const answer = await call(`http://${lan}:${new URL(server.url).port}/__storefront/faults`, {
+    const origin = `http://${lan}:${new URL(server.url).port}`;
+    const answer = await call(`${origin}/__storefront/faults`, {
       method: 'POST',
       body: '{"kind":"http-500"}',
     });
