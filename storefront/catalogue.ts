@@ -124,7 +124,19 @@ function listPrice(db: Db, product: ProductRecord): number {
   return priceView(db, product).max.final;
 }
 
+/** Cart lines of a variant show its parent: each such copy to the variant bought. */
+const boughtVariant = new WeakMap<ProductRecord, ProductRecord>();
+
+/** The parent a variant's cart line shows, telling the stock of the variant itself. */
+export function cartLineProduct(parent: ProductRecord, variant: ProductRecord): ProductRecord {
+  const shown = { ...parent };
+  boughtVariant.set(shown, variant);
+  return shown;
+}
+
 function stockOf(db: Db, product: ProductRecord) {
+  const bought = boughtVariant.get(product);
+  if (bought) return { status: bought.stockStatus, left: bought.qtyLeft };
   if (product.type !== 'configurable') return { status: product.stockStatus, left: product.qtyLeft };
   const variants = buyables(db, product);
   const inStock = variants.filter((v) => v.stockStatus === 'IN_STOCK');

@@ -10,6 +10,7 @@ import {
   deleteProductCart,
   emptyCartId,
   getCartItem,
+  getCartItemRelatedProduct,
   updateProductsToCart,
 } from '../api/cart';
 import {
@@ -202,6 +203,19 @@ describe('cart lines', () => {
     const removed = await send(deleteProductCart, { cartId, itemId: lineId }, token);
     expect(removed.data.removeItemFromCart.cart.items).toEqual([]);
     expect(firstError(await send(deleteProductCart, { cartId, itemId: lineId }, token))).toBe(`Could not find cart item with id: ${lineId}`);
+  });
+
+  it.each([
+    ['a simple product', 'TEC-SPARK20', undefined, 'TEC-SPARK20', 40],
+    // The parent alone tells 21: the sum of its variants in stock.
+    ['a variant, shown as its parent', 'SAM-A15-201-301', 'SAM-A15', 'SAM-A15', 7],
+  ])('gives the line of %s the stock hint of what was bought, and cross-sells for it', async (_name, sku, parent, shown, hint) => {
+    const { token, cartId } = await signIn();
+    await add(token, cartId, sku, 1, parent);
+    const line = (await send(getCartItem, { cart_id: cartId }, token)).data.cart.items[0];
+    expect(line.product).toMatchObject({ sku: shown, stock_status: 'IN_STOCK', only_x_left_in_stock: hint });
+    const groups = (await send(getCartItemRelatedProduct, { uid: String(line.product.id) }, token)).data.amMostviewedGroups.items;
+    expect(groups[0]).toMatchObject({ position: 'cart_after_crosssel', items: expect.arrayContaining([expect.objectContaining({ stock_status: 'IN_STOCK' })]) });
   });
 
   it('moves a wishlist entry into the cart, or says why it cannot', async () => {

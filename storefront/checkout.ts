@@ -17,7 +17,7 @@ import {
   stampAfter,
   wishlistView,
 } from './account';
-import { money, unitPrice } from './catalogue';
+import { cartLineProduct, money, unitPrice } from './catalogue';
 
 const LOGIN_NEEDED = 'Please login first to add this product in your cart';
 const COUNTRY = { code: 'AO', label: 'Angola' };
@@ -207,8 +207,9 @@ function cartView(ctx: StorefrontContext, cart: CartRecord) {
       uid: Buffer.from(String(line.id)).toString('base64'),
       quantity: line.quantity,
       prices: { price: money(unit), row_total: money(unit * line.quantity) },
-      // A variant's line shows its parent product, with the chosen options beside it.
-      product: parent ?? bought,
+      // A variant's line shows its parent product, with the chosen options beside it
+      // and the variant's own stock, which bounds the quantity the line can take.
+      product: parent ? cartLineProduct(parent, bought) : bought,
       configurable_options: parent ? configurableOptions(parent, bought, store) : null,
     };
   });
