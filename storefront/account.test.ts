@@ -28,6 +28,7 @@ import {
   wishlistId,
 } from '../api/customer';
 import { productReview, addProductstoWishlist } from '../api/cart';
+import { customerActivity } from './activity';
 import { makeContext } from './context';
 import { createStorefrontFetch } from './inProcess';
 import { createDb, type Db } from './db';
@@ -483,19 +484,29 @@ describe('orders', () => {
     expect(data?.salesOrder.items[0].image).toBe('http://shop.test:4000/media/catalog/product/s/a/samsung-galaxy-a15.png');
   });
 
-  it('records the purchase point of an own order', async () => {
+  it('records the purchase point of an own order and each report of it', async () => {
     const token = await signIn();
     const reply = await send(deviceType, { Order_id: '000000104', type: 'ios' }, { token });
     expect(reply.data?.updateDecice.success_message).toBeTruthy();
-    expect(db.orders.find((o) => o.number === '000000104')?.purchasePoint).toBe('ios');
+    await send(deviceType, { Order_id: '000000104', type: 'android' }, { token });
+    expect(db.orders.find((o) => o.number === '000000104')?.purchasePoint).toBe('android');
+    expect(customerActivity(db, DEMO.email)?.deviceReports).toEqual([
+      { orderNumber: '000000104', type: 'ios' },
+      { orderNumber: '000000104', type: 'android' },
+    ]);
   });
 });
 
 describe('shop information and devices', () => {
-  it.each(['about-us', 'return-policy', 'terms'])('serves the page "%s" with its markup escaped', async (identifier) => {
-    const { data } = await send(termsCondition, { identifier });
-    expect(data?.cmsPage.content).toContain('&lt;p&gt;');
-    expect(data?.cmsPage.content).not.toMatch(/[<>]/);
+  it.each(['about-us', 'return-policy', 'terms'])('serves the page "%s" in both stores, its markup escaped, with a link', async (identifier) => {
+    const pt = (await send(termsCondition, { identifier }, { store: 'pt' })).data?.cmsPage.content;
+    const en = (await send(termsCondition, { identifier }, { store: 'en' })).data?.cmsPage.content;
+    expect(pt).not.toBe(en);
+    for (const content of [pt, en]) {
+      expect(content).toContain('&lt;p&gt;');
+      expect(content).toMatch(/&lt;a href="(https|mailto):[^"]+"&gt;/);
+      expect(content).not.toMatch(/[<>]/);
+    }
   });
 
   it('refuses an unknown page', async () => {

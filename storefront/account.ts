@@ -709,6 +709,7 @@ const Mutation = {
   updateDecice: resolve(({ input }: { input: { Order_increment_id: string; purchase_point: string } }, ctx) => {
     const order = ownOrder(ctx, input.Order_increment_id);
     order.purchasePoint = input.purchase_point;
+    ctx.db.deviceReports.push({ orderNumber: order.number, customerId: order.customerId, type: input.purchase_point });
     return { success_message: 'Purchase point saved.' };
   }),
 

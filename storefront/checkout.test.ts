@@ -30,6 +30,7 @@ import {
 import { initializeStorefrontClient } from '../api/client';
 import { addWishlistProducttoCart, customerOrderList, login } from '../api/customer';
 import { serverErrorText } from '../api/errors';
+import { customerActivity } from './activity';
 import { makeContext } from './context';
 import { createDb, type Db } from './db';
 import { handleGatewayRequest } from './gateway';
@@ -216,6 +217,28 @@ describe('cart lines', () => {
     expect(line.product).toMatchObject({ sku: shown, stock_status: 'IN_STOCK', only_x_left_in_stock: hint });
     const groups = (await send(getCartItemRelatedProduct, { uid: String(line.product.id) }, token)).data.amMostviewedGroups.items;
     expect(groups[0]).toMatchObject({ position: 'cart_after_crosssel', items: expect.arrayContaining([expect.objectContaining({ stock_status: 'IN_STOCK' })]) });
+  });
+
+  it('tells how often each cart line was added to, ordered carts included', async () => {
+    const { token, cartId } = await signIn();
+    await add(token, cartId, 'TEC-SPARK20', 1);
+    await add(token, cartId, 'TEC-SPARK20', 2);
+    await send(addWishlistProducttoCart, { id: 1, wishlistItmeId: 1 }, token);
+    await add(token, cartId, 'HUA-NOVA12');
+    await deliverHome(token, cartId);
+    await send(setPaymentMethodQuery, { id: cartId, code: 'banktransfer' }, token);
+    await send(placeOrderQuery, { id: cartId }, token);
+    const next = await signIn();
+    await add(next.token, next.cartId, 'TEC-SPARK20');
+    const activity = customerActivity(db, 'Demo@Korvemia.ao');
+    expect(activity?.cartLines.map(({ cartId: id, sku, adds, quantityAdded }) => [id, sku, adds, quantityAdded])).toEqual([
+      [cartId, 'TEC-SPARK20', 2, 3],
+      [cartId, 'SAM-S24', 1, 1],
+      [next.cartId, 'TEC-SPARK20', 1, 1],
+    ]);
+    expect(activity?.orderCount).toBe(8);
+    expect(activity?.orders.at(-1)).toMatchObject({ number: '000000108', status: 'pending', paymentCode: 'banktransfer' });
+    expect(customerActivity(db, 'ninguem@korvemia.ao')).toBeNull();
   });
 
   it('moves a wishlist entry into the cart, or says why it cannot', async () => {

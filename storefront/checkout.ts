@@ -275,8 +275,13 @@ function addLine(db: Db, cart: CartRecord, sku: string, quantity: number, parent
   }
   const existing = cart.items.find((line) => line.productId === product.id);
   checkStock(product, quantity + (existing?.quantity ?? 0));
-  if (existing) existing.quantity += quantity;
-  else cart.items.push({ id: nextId(db, 'cartLine'), productId: product.id, parentId, quantity });
+  let line = existing;
+  if (line) line.quantity += quantity;
+  else {
+    line = { id: nextId(db, 'cartLine'), productId: product.id, parentId, quantity };
+    cart.items.push(line);
+  }
+  db.cartAdds.push({ cartId: cart.id, lineId: line.id, sku: product.sku, quantity });
 }
 
 function cartLine(cart: CartRecord, lineId: number | null | undefined) {

@@ -267,6 +267,21 @@ export interface OrderRecord {
   purchasePoint: string | null;
 }
 
+/** One request that put a product into a cart line (an add, or a wishlist entry moved to the cart). */
+export interface CartAddRecord {
+  cartId: string;
+  lineId: number;
+  sku: string;
+  quantity: number;
+}
+
+/** One report of the platform an order was placed from (`updateDecice`). */
+export interface DeviceReportRecord {
+  orderNumber: string;
+  customerId: string;
+  type: string;
+}
+
 export interface DeviceRecord {
   token: string;
   customerId: string;
@@ -333,6 +348,9 @@ export interface Db {
   /** Bearer token to customer id. */
   tokens: Map<string, string>;
   devices: DeviceRecord[];
+  /** What tests read back through the activity control, oldest first. */
+  cartAdds: CartAddRecord[];
+  deviceReports: DeviceReportRecord[];
   regions: RegionRecord[];
   pickupLocations: PickupLocationRecord[];
   coupons: CouponRecord[];
@@ -393,6 +411,8 @@ export function createDb(): Db {
     orders: [],
     tokens: new Map(),
     devices: [],
+    cartAdds: [],
+    deviceReports: [],
     regions: [],
     pickupLocations: [],
     coupons: [],

@@ -1,6 +1,8 @@
 // The demo storefront answering fetch calls inside the test process: no
 // sockets, one fresh db per reset, and the same fault controls as the server.
 // It answers the GraphQL endpoint and the card gateway's addresses.
+import type { CustomerActivity } from './activity';
+import { customerActivity } from './activity';
 import type { Db } from './db';
 import { createDb } from './db';
 import { answerGateway } from './gateway';
@@ -14,6 +16,8 @@ export interface StorefrontFetch {
   faults: Faults;
   /** The current state, for tests that set up or inspect data directly. */
   readonly db: Db;
+  /** What the customer with this e-mail did, as the server's activity control tells it; null for an unknown one. */
+  activity(email: string): CustomerActivity | null;
 }
 
 const NO_BODY = new Set([101, 204, 205, 304]);
@@ -81,5 +85,6 @@ export function createStorefrontFetch(): StorefrontFetch {
     get db() {
       return db;
     },
+    activity: (email) => customerActivity(db, email),
   };
 }

@@ -7,9 +7,12 @@
 //   GET    /__storefront/faults  the rules still waiting
 //   DELETE /__storefront/faults  drops them all
 //   POST   /__storefront/reset   fresh data from the fixtures, no faults
+//   GET    /__storefront/activity?email=E  read-only: the customer's orders, the
+//          adds of each cart line and the platform reports (see `customerActivity`)
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 
+import { customerActivity } from './activity';
 import type { Db } from './db';
 import { createDb } from './db';
 import { handleGatewayRequest } from './gateway';
@@ -91,8 +94,14 @@ export async function startStorefront(options: { port?: number; host?: string } 
   const shopOrigin = process.env.SHOP_ORIGIN;
   const shopHost = shopOrigin ? new URL(shopOrigin).host : null;
 
-  async function controls(req: IncomingMessage, res: ServerResponse, path: string) {
+  async function controls(req: IncomingMessage, res: ServerResponse, path: string, params: URLSearchParams) {
     if (!isLoopback(req)) return sendJson(res, 403, { message: 'Test controls answer the loopback address only.' });
+    if (path === '/__storefront/activity' && req.method === 'GET') {
+      const email = params.get('email');
+      if (!email) return sendJson(res, 400, { message: 'Name the customer: ?email=...' });
+      const activity = customerActivity(db, email);
+      return activity ? sendJson(res, 200, activity) : sendJson(res, 404, { message: 'No customer has this e-mail.' });
+    }
     if (path === '/__storefront/reset' && req.method === 'POST') {
       db = createDb();
       faults.clear();
@@ -132,7 +141,7 @@ export async function startStorefront(options: { port?: number; host?: string } 
 
     if (await handleGatewayRequest(req, res, db, faults)) return;
     if (req.method === 'OPTIONS') return send(res, 204, {}, '');
-    if (path.startsWith('/__storefront/')) return controls(req, res, path);
+    if (path.startsWith('/__storefront/')) return controls(req, res, path, params);
 
     if (path === '/graphql' || path === '/graphql/') {
       let body = '';

@@ -197,6 +197,13 @@ describe('HTTP server', () => {
     expect((await call(`${base}/gpopayment/payment/iframeurl/cart_id/0123456789abcdef`)).status).toBe(404);
   });
 
+  it("tells a customer's orders, cart line adds and platform reports, and nothing of an unknown one", async () => {
+    const answer = await call(`${base}__storefront/activity?email=demo%40korvemia.ao`);
+    expect(answer.json()).toMatchObject({ email: 'demo@korvemia.ao', orderCount: 7, cartLines: [], deviceReports: [] });
+    expect((await call(`${base}__storefront/activity?email=ninguem%40korvemia.ao`)).status).toBe(404);
+    expect((await call(`${base}__storefront/activity`)).status).toBe(400);
+  });
+
   it.each([['{"kind": 3}'], ['not json'], ['{"kind": "explode"}']])('refuses the fault rule %s', async (body) => {
     expect((await call(`${base}__storefront/faults`, { method: 'POST', body })).status).toBe(400);
   });
@@ -211,5 +218,6 @@ describe('HTTP server', () => {
       body: '{"kind":"http-500"}',
     });
     expect(answer.status).toBe(403);
+    expect((await call(`${origin}/__storefront/activity?email=demo%40korvemia.ao`)).status).toBe(403);
   });
 });
