@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dropPendingNavigation } from './app/NavigationService';
+import { snackBarControls } from './app/snackbar';
 import { alertControls } from './app/platform/alerts';
 import { backControls } from './app/platform/backButton';
 import { chatControls } from './app/platform/chat';
@@ -14,7 +15,6 @@ import { pushControls } from './app/platform/push';
 import { secureStorageControls } from './app/platform/secureStorage';
 import { socialControls } from './app/platform/socialSignIn';
 import { storeVersionControls } from './app/platform/storeVersion';
-import { snackBarControls } from './app/snackbar';
 import { storefront } from './app/testing/storefront';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -7,20 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
-import { initializeStorefrontClient } from '../api/client';
-import { i18n, setupTranslations } from '../resources/i18n';
+import { initializeStorefrontClient } from '@/api/client';
+import { i18n, setupTranslations } from '@/resources/i18n';
+
 import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
-import { StackNavigation } from './navigation/StackNavigation';
 import { NetAlert } from './NetAlert';
+import { SnackBarHost } from './snackbar';
+import { store, useAppSelector } from './store';
+import { StackNavigation } from './navigation/StackNavigation';
 import { AlertHost } from './platform/alerts';
 import { initChat } from './platform/chat';
 import { addLinkListener, getInitialLink } from './platform/links';
 import { requestPostNotifications, type PushMessage } from './platform/push';
 import { FcmService } from './push/FcmService';
-import { SnackBarHost } from './snackbar';
-import { store, useAppSelector } from './store';
 
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;

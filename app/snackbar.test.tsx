@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { verticalScale } from './ui/scale';
 import { SNACKBAR_DURATION_MS, SnackBarHost, hideSnackBar, showSnackBar, snackBarControls } from './snackbar';
+import { verticalScale } from './ui/scale';
 
 const barStyle = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as secure from './platform/secureStorage';
 import { StorageKeys, getItem, getPlainItem, removeAsyncStorage, setItem, setPlainItem } from './storage';
+import * as secure from './platform/secureStorage';
 
 const later = <T>(value: T, ms = 20) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 

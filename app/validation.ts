@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { i18n } from '../resources/i18n';
+import { i18n } from '@/resources/i18n';
 
 // The messages are translation keys, looked up each time a rule is built so
 // that a form drawn after a language switch speaks the new language.

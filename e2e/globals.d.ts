@@ -1,5 +1,5 @@
-import type { navigate } from '../app/NavigationService';
-import type { store } from '../app/store';
+import type { navigate } from '@/app/NavigationService';
+import type { store } from '@/app/store';
 
 declare global {
   interface Window {

@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import type { LanguageKey } from '../app/store';
+import type { LanguageKey } from '@/app/store';
+
 import { en } from './translations/en';
 import { pr } from './translations/pr';
 

@@ -6,11 +6,12 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Images } from '../../resources/images';
-import { FONTS } from '../fonts';
-import type { RootScreenProps, TabParamList, TabScreenProps } from '../routes';
-import { getItem } from '../storage';
-import { horizontalScale, moderateScale } from '../ui/scale';
+import { FONTS } from '@/app/fonts';
+import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
+import { getItem } from '@/app/storage';
+import { horizontalScale, moderateScale } from '@/app/ui/scale';
+import { Images } from '@/resources/images';
+
 import { AuthStack } from './AuthStack';
 import { tabScreens } from './screens';
 

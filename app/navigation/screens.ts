@@ -2,6 +2,25 @@
 // placeholder here: one import and one line of the map.
 import type { ComponentType } from 'react';
 
+import { Account } from '@/account/account/Account';
+import { AddressBook } from '@/account/addresses/AddressBook';
+import { InputAddress } from '@/account/addresses/InputAddress';
+import { ChangePassword } from '@/account/change-password/ChangePassword';
+import { AboutKorvemia } from '@/account/info-pages/AboutKorvemia';
+import { Korvemia } from '@/account/info-pages/Korvemia';
+import { PrivacyPolicy } from '@/account/info-pages/PrivacyPolicy';
+import { Terms } from '@/account/info-pages/Terms';
+import { Login } from '@/account/login/Login';
+import { Chat } from '@/account/message/Chat';
+import { Message } from '@/account/message/Message';
+import { OrderDetail } from '@/account/order-detail/OrderDetail';
+import { MyOrders } from '@/account/orders/MyOrders';
+import { PersonalDetail } from '@/account/personal-details/PersonalDetail';
+import { EditPersonalDetail } from '@/account/profile/EditPersonalDetail';
+import { Setting } from '@/account/profile/Setting';
+import { ProductReview } from '@/account/reviews/ProductReview';
+import { SignUp } from '@/account/signup/SignUp';
+import { Wishlist } from '@/account/wishlist/Wishlist';
 import type {
   AuthScreenProps,
   AuthStackParamList,
@@ -9,42 +28,22 @@ import type {
   RootStackParamList,
   TabParamList,
   TabScreenProps,
-} from '../routes';
-
-import { AboutKorvemia } from '../../account/AboutKorvemia';
-import { Account } from '../../account/Account';
-import { AddressBook } from '../../account/AddressBook';
-import { ChangePassword } from '../../account/ChangePassword';
-import { Chat } from '../../account/Chat';
-import { EditPersonalDetail } from '../../account/EditPersonalDetail';
-import { InputAddress } from '../../account/InputAddress';
-import { Korvemia } from '../../account/Korvemia';
-import { Login } from '../../account/Login';
-import { Message } from '../../account/Message';
-import { MyOrders } from '../../account/MyOrders';
-import { OrderDetail } from '../../account/OrderDetail';
-import { PersonalDetail } from '../../account/PersonalDetail';
-import { PrivacyPolicy } from '../../account/PrivacyPolicy';
-import { ProductReview } from '../../account/ProductReview';
-import { Setting } from '../../account/Setting';
-import { SignUp } from '../../account/SignUp';
-import { Terms } from '../../account/Terms';
-import { Wishlist } from '../../account/Wishlist';
-import { ChooseDeliveryMethod } from '../../checkout/ChooseDeliveryMethod';
-import { Confirmation } from '../../checkout/Confirmation';
-import { DeliveryMethod } from '../../checkout/DeliveryMethod';
-import { Map as MapScreen } from '../../checkout/Map';
-import { MyCart } from '../../checkout/MyCart';
-import { Payment } from '../../checkout/Payment';
-import { PickupPoint } from '../../checkout/PickupPoint';
-import { SaveOtherAddress } from '../../checkout/SaveOtherAddress';
-import { DetailPage } from '../../catalogue/DetailPage';
-import { SearchItems } from '../../catalogue/SearchItems';
-import { Category } from '../../catalogue/Category';
-import { CategoryItem } from '../../catalogue/CategoryItem';
-import { Deals } from '../../catalogue/Deals';
-import { HomeScreen } from '../../catalogue/HomeScreen';
-import { ViewAll } from '../../catalogue/ViewAll';
+} from '@/app/routes';
+import { Category } from '@/catalogue/category/Category';
+import { CategoryItem } from '@/catalogue/category/CategoryItem/CategoryItem';
+import { Deals } from '@/catalogue/deals/Deals';
+import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { DetailPage } from '@/catalogue/product/DetailPage';
+import { SearchItems } from '@/catalogue/search/SearchItems';
+import { ViewAll } from '@/catalogue/view-all/ViewAll';
+import { SaveOtherAddress } from '@/checkout/address-chooser/SaveOtherAddress';
+import { MyCart } from '@/checkout/cart/MyCart';
+import { Confirmation } from '@/checkout/confirmation/Confirmation';
+import { DeliveryMethod } from '@/checkout/delivery/DeliveryMethod';
+import { Map as MapScreen } from '@/checkout/map/Map';
+import { Payment } from '@/checkout/payment/Payment';
+import { PickupPoint } from '@/checkout/pickup/PickupPoint';
+import { ChooseDeliveryMethod } from '@/checkout/shipping-method/ChooseDeliveryMethod';
 
 type RootScreens = { [R in Exclude<keyof RootStackParamList, 'Tab'>]: ComponentType<RootScreenProps<R>> };
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };

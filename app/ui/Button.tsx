@@ -2,7 +2,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONTS } from '../fonts';
+import { FONTS } from '@/app/fonts';
 
 export type ButtonProps = {
   label?: string;

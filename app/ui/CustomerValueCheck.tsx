@@ -3,9 +3,9 @@
 import { useEffect, useRef } from 'react';
 import { useQuery } from 'urql';
 
-import { userDetail } from '../../api/customer';
-import { navigate } from '../NavigationService';
-import { useAppSelector } from '../store';
+import { userDetail } from '@/api/customer';
+import { navigate } from '@/app/NavigationService';
+import { useAppSelector } from '@/app/store';
 
 export function CustomerValueCheck() {
   const token = useAppSelector((state) => state.token.token);

@@ -6,12 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../resources/images';
-import { COLORS } from '../colors';
-import { FONTS } from '../fonts';
-import { addBackListener } from '../platform/backButton';
-import type { RootRouteName, RootStackParamList } from '../routes';
-import { useAppSelector } from '../store';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { addBackListener } from '@/app/platform/backButton';
+import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import { useAppSelector } from '@/app/store';
+import { Images } from '@/resources/images';
+
 import { requireLogin } from './requireLogin';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 

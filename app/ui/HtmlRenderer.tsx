@@ -10,7 +10,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { isOpenableUrl, openURL } from '../platform/links';
+import { isOpenableUrl, openURL } from '@/app/platform/links';
+
 import { EmbeddedFrame } from './EmbeddedFrame';
 import { allowedFrameSource } from './embeddedFrames';
 import { verticalScale } from './scale';

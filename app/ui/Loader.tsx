@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../colors';
-import { addBackListener } from '../platform/backButton';
+import { COLORS } from '@/app/colors';
+import { addBackListener } from '@/app/platform/backButton';
 
 // A back press does not close the loader: only `loading` does.
 const holdBack = () => {

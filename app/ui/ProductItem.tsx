@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '../../api/records';
-import { COLORS } from '../colors';
-import { AppConfig } from '../config';
-import { FONTS } from '../fonts';
-import { Images } from '../../resources/images';
+import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '@/api/records';
+import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
+import { FONTS } from '@/app/fonts';
+import { Images } from '@/resources/images';
+
 import { discountBadgeText, formatPrice, FulfilmentBadge, ratingStars } from './productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 

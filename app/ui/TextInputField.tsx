@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Images } from '../../resources/images';
-import { COLORS } from '../colors';
-import { FONTS } from '../fonts';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { Images } from '@/resources/images';
+
 import { CountryPicker } from './CountryPicker';
 import { moderateScale, verticalScale } from './scale';
 

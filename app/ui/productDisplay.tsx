@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Images } from '../../resources/images';
+import { Images } from '@/resources/images';
+
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 
 export type Amount = number | string | null | undefined;
