@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { FONTS } from '@/app/fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
-import { getItem } from '@/app/storage';
+import { StorageKeys, getItem } from '@/app/storage';
 import { horizontalScale, moderateScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
 
@@ -58,7 +58,7 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
 
   useEffect(() => {
     // Each read lands when it completes, so the last one to complete is held.
-    getItem<string>('token').then(
+    getItem(StorageKeys.Token).then(
       (value) => setSignedIn(hasToken(value)),
       () => setSignedIn(false),
     );

@@ -27,7 +27,7 @@ import {
   TAB_ROUTES,
   type AuthStackParamList, type RootStackParamList, type TabParamList } from '@/app/routes';
 import { SnackBarHost } from '@/app/snackbar';
-import { setItem } from '@/app/storage';
+import { StorageKeys, setItem } from '@/app/storage';
 import { makeStore, setLanguageKey, setToken, useAppSelector, type AppStore, type LanguageKey } from '@/app/store';
 import { i18n, setupTranslations } from '@/resources/i18n';
 
@@ -45,7 +45,7 @@ function prepareStore(options: RenderOptions): AppStore {
   const store = options.store ?? makeStore();
   if (options.token !== undefined) {
     store.dispatch(setToken(options.token));
-    void setItem('token', options.token);
+    void setItem(StorageKeys.Token, options.token);
   }
   if (options.language) store.dispatch(setLanguageKey(options.language));
   void setupTranslations(store.getState().language.key);

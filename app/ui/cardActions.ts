@@ -9,21 +9,15 @@ import { useMutation } from 'urql';
 import { addProductstoWishlist } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { Banner, Maybe, ProductCard, SectionProduct } from '@/api/records';
-import { COLORS } from '@/app/colors';
 import type { RootStackParamList } from '@/app/routes';
-import { hideSnackBar, showSnackBar } from '@/app/snackbar';
-import { getItem } from '@/app/storage';
 import { useAppSelector } from '@/app/store';
 
 import { requireLogin } from './requireLogin';
+import { showNotification } from './showNotification';
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
 export type ProductId = number | string;
 type PressedProduct = SectionProduct | ProductCard;
-
-export function showNotification(text: string | null | undefined, color: string = COLORS.PrimaryColor) {
-  showSnackBar({ text: text ?? '', color, buttonText: 'Okay', onDismiss: hideSnackBar });
-}
 
 /** Landing-page items carry `entity_id`; product-list entries carry `id`. */
 export function onProductPress(navigation: RootNavigation, item: PressedProduct) {
@@ -54,13 +48,6 @@ export function onPressViewall(
 ) {
   const data = items.filter((i): i is SectionProduct => !!i);
   navigation.navigate('ViewAll', { screenTitle: title ?? '', data }, { pop: true });
-}
-
-/** The kept cart id as text, or null when nothing is kept. */
-export async function fetchEmptyCartId(): Promise<string | null> {
-  const value = await getItem<string | number>('emptyCartId');
-  if (value === null || value === undefined || value === '') return null;
-  return String(value);
 }
 
 type WishlistAnswer = {

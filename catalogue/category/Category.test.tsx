@@ -71,9 +71,9 @@ describe('category tree', () => {
   it('keeps the top-category answer, and rewrites a kept copy that the shop has since changed', async () => {
     await setItem(StorageKeys.CategoryScreenData, { categories: { items: [{ id: 77, name: 'Old', children: [] }] } });
     await openTree();
-    const kept = await getItem<{ categories: { items: { id: number }[] } }>(StorageKeys.CategoryScreenData);
-    expect(kept?.categories.items.map((c) => c.id)).toEqual(expect.arrayContaining([3, 5, 20]));
-    expect(kept?.categories.items.map((c) => c.id)).not.toContain(77);
+    const kept = (await getItem(StorageKeys.CategoryScreenData))?.categories?.items?.map((c) => c?.id);
+    expect(kept).toEqual(expect.arrayContaining([3, 5, 20]));
+    expect(kept).not.toContain(77);
   });
 
   it('without a sub-category answer, draws the kept sub-categories with tiles that cannot be pressed', async () => {

@@ -8,7 +8,7 @@ import { categoryQuery, subCategoryQuery } from '@/api/catalogue';
 import type { CategoryEntry, Maybe } from '@/api/records';
 import { AppConfig } from '@/app/config';
 import type { TabScreenProps } from '@/app/routes';
-import { StorageKeys, getItem, setItem } from '@/app/storage';
+import { StorageKeys, getItem, setItem, type CategoryTree } from '@/app/storage';
 import type { RootNavigation } from '@/app/ui/cardActions';
 import { onCategoryPress } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -20,8 +20,6 @@ const PRIMARY = '#0071DC';
 /** Always asked for beside the selected top category. */
 const EXTRA_CATEGORY = '20';
 
-type TopAnswer = { categories?: Maybe<{ items?: Maybe<Maybe<CategoryEntry>[]> }> };
-
 function present<T>(list: Maybe<readonly Maybe<T>[]>): T[] {
   return (list ?? []).filter((x): x is T => x !== null && x !== undefined);
 }
@@ -32,7 +30,7 @@ function subCategoryIds(catId: string): string[] {
 }
 
 /** The selected top category's sub-categories in a kept (or fresh) copy of the tree. */
-function storedChildren(tree: Maybe<TopAnswer>, catId: string): CategoryEntry[] {
+function storedChildren(tree: Maybe<CategoryTree>, catId: string): CategoryEntry[] {
   const top = present(tree?.categories?.items).find((c) => String(c.id) === catId);
   return present(top?.children);
 }
@@ -42,8 +40,8 @@ function storedChildren(tree: Maybe<TopAnswer>, catId: string): CategoryEntry[] 
  * copy is rewritten whenever a newer answer differs from it, so the fallback panel does not go
  * on showing a tree the shop has since changed.
  */
-async function saveCategoryData(answer: Maybe<TopAnswer>, catId: string): Promise<CategoryEntry[]> {
-  const stored = await getItem<TopAnswer>(StorageKeys.CategoryScreenData);
+async function saveCategoryData(answer: Maybe<CategoryTree>, catId: string): Promise<CategoryEntry[]> {
+  const stored = await getItem(StorageKeys.CategoryScreenData);
   if (answer && JSON.stringify(answer) !== JSON.stringify(stored)) {
     await setItem(StorageKeys.CategoryScreenData, answer);
     return storedChildren(answer, catId);

@@ -152,7 +152,7 @@ describe('home start-up duties', () => {
     expect(sf.of('customerCart')[0].headers.authorization).toBe(`Bearer ${token}`);
     await waitFor(() => expect(store.getState().cart.arrayData).toHaveLength(1));
     await waitFor(async () =>
-      expect(await getItem<{ name: string }[]>(StorageKeys.SearchSuggestionData)).toEqual(
+      expect(await getItem(StorageKeys.SearchSuggestionData)).toEqual(
         expect.arrayContaining([expect.objectContaining({ name: 'samsung' })]),
       ),
     );

@@ -7,10 +7,11 @@ import { useMutation, useQuery } from 'urql';
 import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, homeQuery, searchSuggestion, userValidate } from '@/api/catalogue';
 import type { CartItem } from '@/api/records';
+import { fetchEmptyCartId } from '@/app/cartId';
 import type { TabScreenProps } from '@/app/routes';
 import { StorageKeys, getItem, getPlainItem, setItem } from '@/app/storage';
 import { addItems, setEmptyCartId, setToken, useAppDispatch, useAppSelector } from '@/app/store';
-import { fetchEmptyCartId, useCardActions } from '@/app/ui/cardActions';
+import { useCardActions } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { checkAppVersion } from '@/app/versionCheck';
@@ -48,7 +49,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     void fetchEmptyCartId().then((id) => {
       if (id) dispatch(setEmptyCartId(id));
     });
-    getItem<string>('token')
+    getItem(StorageKeys.Token)
       .then((kept) => {
         if (kept) dispatch(setToken(String(kept)));
       })

@@ -8,16 +8,16 @@ import type { Client } from 'urql';
 import { addSimpleProductsToCart, emptyCartId } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { CartItem, ProductCard } from '@/api/records';
+import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
 import { showAlert } from '@/app/platform/alerts';
 import { googleSignOut } from '@/app/platform/socialSignIn';
-import { getItem, removeAsyncStorage, setItem, StorageKeys } from '@/app/storage';
-import { addItems, clearToken, setEmptyCartId, useAppDispatch, useAppSelector } from '@/app/store';
+import { removeAsyncStorage, StorageKeys } from '@/app/storage';
+import { addItems, clearToken, useAppDispatch, useAppSelector } from '@/app/store';
 import type { AppDispatch } from '@/app/store';
 import { requireLogin, type LoginNavigation } from '@/app/ui/requireLogin';
 
 import { hasVariants, type Buyable } from './productRules';
 
-const CART_ID_KEY = 'emptyCartId';
 export const LOGIN_NEEDED = ' Please login first to add this product in your cart';
 
 export interface AddToCartVariables {
@@ -40,16 +40,11 @@ function addToCartVariables(
   return { qty: quantity, sku: routeSku, id: cartId };
 }
 
-function keepCartId(dispatch: AppDispatch, id: string) {
-  setItem(CART_ID_KEY, id);
-  dispatch(setEmptyCartId(id));
-}
-
 // The kept id: storage first, then the state; with neither, the customer's
 // cart is asked for, so that the request never goes out without one.
 async function resolveCartId(client: Client, stateId: string | null, dispatch: AppDispatch): Promise<string> {
-  const stored = await getItem<string | number>(CART_ID_KEY);
-  if (stored !== null && stored !== undefined && String(stored) !== '') return String(stored);
+  const stored = await fetchEmptyCartId();
+  if (stored) return stored;
   if (stateId) return stateId;
   const answer = await client.query(emptyCartId, {}).toPromise();
   const id = answer.data?.customerCart?.id;
@@ -60,7 +55,7 @@ async function resolveCartId(client: Client, stateId: string | null, dispatch: A
 
 function forcedSignOut(dispatch: AppDispatch, navigation: LoginNavigation) {
   dispatch(addItems([]));
-  removeAsyncStorage('token').then(() => {
+  removeAsyncStorage(StorageKeys.Token).then(() => {
     navigation.navigate('Tab', { screen: 'Account' });
     dispatch(clearToken());
   });

@@ -17,7 +17,7 @@ import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
 
-import { nicknameOf, ratingChoice, reviewRefusal, type StoredCustomer } from './reviewRules';
+import { nicknameOf, ratingChoice, reviewRefusal } from './reviewRules';
 
 type Props = {
   id: string;
@@ -51,7 +51,7 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
     setErrorText('');
     close();
     // Read now, so the name is the customer's who is signed in at this moment.
-    const customer = await getItem<StoredCustomer>(StorageKeys.Customer_Detail);
+    const customer = await getItem(StorageKeys.Customer_Detail);
     const result = await sendReview({
       sku: String(id),
       nickname: nicknameOf(customer),

@@ -140,7 +140,7 @@ describe('typing', () => {
     else expect(screen.queryByTestId('trending-chip-0')).toBeNull();
     // The stored list is refreshed from the server for the next showing.
     await waitFor(async () =>
-      expect(await getItem<{ name: string }[]>(StorageKeys.SearchSuggestionData)).toEqual(
+      expect(await getItem(StorageKeys.SearchSuggestionData)).toEqual(
         expect.arrayContaining([expect.objectContaining({ name: 'powerbank' })]),
       ),
     );

@@ -9,6 +9,7 @@ import { autoSearch, getSku, productSearch, relatedSearch, searchSuggestion } fr
 import { serverErrorText } from '@/api/errors';
 import type {
   CategorySuggestion,
+  Maybe,
   PopularSearch,
   ProductCard,
   ProductList,
@@ -19,8 +20,9 @@ import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
-import { showNotification, useCardActions } from '@/app/ui/cardActions';
+import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
+import { showNotification } from '@/app/ui/showNotification';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
 import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
 import { SortModal } from '@/catalogue/sort-filter/SortModal';
@@ -65,7 +67,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [gateOpen, setGateOpen] = useState(false);
-  const [storedTrending, setStoredTrending] = useState<(PopularSearch | null)[] | null>(null);
+  const [storedTrending, setStoredTrending] = useState<readonly Maybe<PopularSearch>[] | null>(null);
   const [suggestionAnswer, setSuggestionAnswer] = useState<AutoSearchData | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { toggleItemSelect, selectedIds, onProductPress } = useCardActions();
@@ -133,7 +135,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     let live = true;
     const saveSearchSuggestion = async () => {
       try {
-        const stored = await getItem<(PopularSearch | null)[]>(StorageKeys.SearchSuggestionData);
+        const stored = await getItem(StorageKeys.SearchSuggestionData);
         if (!live) return;
         setStoredTrending(stored ?? null);
         if (popularItems && !sameJson(popularItems, stored ?? null)) {

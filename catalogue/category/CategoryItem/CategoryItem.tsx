@@ -8,10 +8,11 @@ import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue'
 import { serverErrorText } from '@/api/errors';
 import type { PageInfo, ProductCard, ProductList } from '@/api/records';
 import type { RootScreenProps } from '@/app/routes';
-import { showNotification, useCardActions } from '@/app/ui/cardActions';
+import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
 import { Loader } from '@/app/ui/Loader';
+import { showNotification } from '@/app/ui/showNotification';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
 import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
 import { POSITION_SORT, productFilterVariables } from '@/catalogue/sort-filter/sortFilter';
