@@ -14,6 +14,7 @@ import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
 import { NetAlert } from './NetAlert';
+import { useCustomerToken } from './session';
 import { SnackBarHost } from './snackbar';
 import { store, useAppSelector } from './store';
 import { StackNavigation } from './navigation/StackNavigation';
@@ -28,7 +29,7 @@ const onNotification = () => undefined;
 const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
 
 export function App() {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
 
   // A new client only for a new token or language; every screen's queries then go again.

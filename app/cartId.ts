@@ -16,3 +16,9 @@ export function keepCartId(dispatch: AppDispatch, id: string) {
   void setItem(StorageKeys.EmptyCartId, id);
   dispatch(setEmptyCartId(id));
 }
+
+/** Start-up: a cart id kept on the device moves into the state. */
+export async function restoreCartId(dispatch: AppDispatch): Promise<void> {
+  const id = await fetchEmptyCartId();
+  if (id) dispatch(setEmptyCartId(id));
+}

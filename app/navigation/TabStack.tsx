@@ -2,13 +2,12 @@
 // read again whenever the Tab route receives params (sign-in, sign-out).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FONTS } from '@/app/fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
-import { StorageKeys, getItem } from '@/app/storage';
+import { useStoredSignIn } from '@/app/session';
 import { horizontalScale, moderateScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
 
@@ -40,10 +39,6 @@ export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) 
   );
 }
 
-function hasToken(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The Account tab's content exists only while the tab is focused. */
 function AccountTab({ signedIn, ...props }: TabScreenProps<'Account'> & { signedIn: boolean }) {
   const focused = useIsFocused();
@@ -54,15 +49,7 @@ function AccountTab({ signedIn, ...props }: TabScreenProps<'Account'> & { signed
 
 export function TabStack({ route }: RootScreenProps<'Tab'>) {
   const { t } = useTranslation();
-  const [signedIn, setSignedIn] = useState(false);
-
-  useEffect(() => {
-    // Each read lands when it completes, so the last one to complete is held.
-    getItem(StorageKeys.Token).then(
-      (value) => setSignedIn(hasToken(value)),
-      () => setSignedIn(false),
-    );
-  }, [route.params]);
+  const signedIn = useStoredSignIn(route.params);
 
   const options = (name: keyof TabParamList) => ({
     tabBarLabel: t(TAB_LOOKS[name].label),

@@ -26,9 +26,9 @@ import {
   ROOT_ROUTES,
   TAB_ROUTES,
   type AuthStackParamList, type RootStackParamList, type TabParamList } from '@/app/routes';
+import { keepToken, useCustomerToken } from '@/app/session';
 import { SnackBarHost } from '@/app/snackbar';
-import { StorageKeys, setItem } from '@/app/storage';
-import { makeStore, setLanguageKey, setToken, useAppSelector, type AppStore, type LanguageKey } from '@/app/store';
+import { makeStore, setLanguageKey, useAppSelector, type AppStore, type LanguageKey } from '@/app/store';
 import { i18n, setupTranslations } from '@/resources/i18n';
 
 export type RenderOptions = {
@@ -44,8 +44,7 @@ export type TestNavigationRef = NavigationContainerRefWithCurrent<RootStackParam
 function prepareStore(options: RenderOptions): AppStore {
   const store = options.store ?? makeStore();
   if (options.token !== undefined) {
-    store.dispatch(setToken(options.token));
-    void setItem(StorageKeys.Token, options.token);
+    keepToken(store.dispatch, options.token);
   }
   if (options.language) store.dispatch(setLanguageKey(options.language));
   void setupTranslations(store.getState().language.key);
@@ -53,7 +52,7 @@ function prepareStore(options: RenderOptions): AppStore {
 }
 
 function Providers({ children }: { children: ReactNode }) {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
   const client = useMemo(() => initializeStorefrontClient(token, languageKey), [token, languageKey]);
   useEffect(() => {

@@ -5,10 +5,10 @@ import { useQuery } from 'urql';
 
 import { userDetail } from '@/api/customer';
 import { navigate } from '@/app/NavigationService';
-import { useAppSelector } from '@/app/store';
+import { useCustomerToken } from '@/app/session';
 
 export function CustomerValueCheck() {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const [{ data }] = useQuery({ query: userDetail, pause: !token });
   // Each answer is tested once: a token that arrives while an older answer
   // is still held waits for the answer sent with it.

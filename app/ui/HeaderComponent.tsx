@@ -10,6 +10,7 @@ import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { addBackListener } from '@/app/platform/backButton';
 import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import { useCustomerToken } from '@/app/session';
 import { useAppSelector } from '@/app/store';
 import { Images } from '@/resources/images';
 
@@ -69,7 +70,7 @@ export function HeaderComponent(props: HeaderProps) {
     onPressMenu,
   } = props;
   const { t } = useTranslation();
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const lines = useAppSelector((state) => state.cart.arrayData);
   const count = lines?.length ?? 0;
 

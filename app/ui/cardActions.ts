@@ -10,6 +10,7 @@ import { addProductstoWishlist } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { Banner, Maybe, ProductCard, SectionProduct } from '@/api/records';
 import type { RootStackParamList } from '@/app/routes';
+import { useCustomerToken } from '@/app/session';
 import { useAppSelector } from '@/app/store';
 
 import { requireLogin } from './requireLogin';
@@ -91,7 +92,7 @@ export function toggleItemSelect(ctx: HeartContext, id: ProductId, sku: string |
 export function useCardActions() {
   const { t } = useTranslation();
   const navigation = useNavigation<RootNavigation>();
-  const token = useAppSelector((s) => s.token.token);
+  const token = useCustomerToken();
   const wishlistId = useAppSelector((s) => s.wishlistId.id);
   const [selectedIds, setSelectedIds] = useState<ProductId[]>([]);
   const [, addToWishlist] = useMutation(addProductstoWishlist);

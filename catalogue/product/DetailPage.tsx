@@ -13,7 +13,7 @@ import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
 import { showAlert } from '@/app/platform/alerts';
 import type { RootScreenProps } from '@/app/routes';
-import { useAppSelector } from '@/app/store';
+import { useCustomerToken } from '@/app/session';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
@@ -60,7 +60,7 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
   const screenTitle = route.params?.screenTitle;
   const entityId = route.params?.entity_id;
   const relatedId = entityId === undefined || entityId === null || entityId === '' ? '' : String(entityId);
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const { toggleItemSelect, selectedIds } = useCardActions();
 
   const [menuOpen, setMenuOpen] = useState(false);

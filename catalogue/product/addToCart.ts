@@ -1,5 +1,5 @@
-// Buying from the product page: the add-to-cart request, its outcome, the
-// forced sign-out on a login-needed answer, and the keeper of the cart id.
+// Buying from the product page: the add-to-cart request, its outcome (a login-needed answer
+// signs the customer out), and the keeper of the cart id.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useClient, useQuery } from 'urql';
@@ -10,9 +10,8 @@ import { serverErrorText } from '@/api/errors';
 import type { CartItem, ProductCard } from '@/api/records';
 import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
 import { showAlert } from '@/app/platform/alerts';
-import { googleSignOut } from '@/app/platform/socialSignIn';
-import { removeAsyncStorage, StorageKeys } from '@/app/storage';
-import { addItems, clearToken, useAppDispatch, useAppSelector } from '@/app/store';
+import { forcedSignOut, useCustomerToken } from '@/app/session';
+import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import type { AppDispatch } from '@/app/store';
 import { requireLogin, type LoginNavigation } from '@/app/ui/requireLogin';
 
@@ -53,17 +52,6 @@ async function resolveCartId(client: Client, stateId: string | null, dispatch: A
   return String(id);
 }
 
-function forcedSignOut(dispatch: AppDispatch, navigation: LoginNavigation) {
-  dispatch(addItems([]));
-  removeAsyncStorage(StorageKeys.Token).then(() => {
-    navigation.navigate('Tab', { screen: 'Account' });
-    dispatch(clearToken());
-  });
-  // The stored customer record gives reviews their name; the next customer must not inherit it.
-  removeAsyncStorage(StorageKeys.Customer_Detail);
-  googleSignOut().catch((error: unknown) => console.log('LogouError', error));
-}
-
 type Options = {
   navigation: LoginNavigation;
   product: ProductCard | null | undefined;
@@ -77,7 +65,7 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
   const { t } = useTranslation();
   const client = useClient();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const stateCartId = useAppSelector((state) => state.emptyCartId.token);
   const [fetching, setFetching] = useState(false);
   const inFlight = useRef(false);
@@ -138,7 +126,7 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
 
 // Fetches the signed-in customer's cart id and keeps it in storage and state.
 export function CustomerEmptyCartId() {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const dispatch = useAppDispatch();
   const [{ data, fetching }] = useQuery({ query: emptyCartId, pause: !token });
   const id = data?.customerCart?.id;
