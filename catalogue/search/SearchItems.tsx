@@ -1,23 +1,21 @@
 // The search screen: suggestions while typing, recent and trending chips,
 // and a paged, sortable and filterable result grid (also for a brand).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useClient, useQuery } from 'urql';
 
 import { autoSearch, getSku, productSearch, relatedSearch, searchSuggestion } from '@/api/catalogue';
-import { serverErrorText } from '@/api/errors';
 import type {
   CategorySuggestion,
   Maybe,
   PopularSearch,
-  ProductCard,
-  ProductList,
   ProductSuggestion,
   RecentSearch,
 } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { useCardActions } from '@/app/ui/cardActions';
@@ -29,6 +27,7 @@ import { SortModal } from '@/catalogue/sort-filter/SortModal';
 import { Images } from '@/resources/images';
 
 import { highlightText, searchFilterVariables, stripTags } from './searchText';
+import { ChipBlock } from './components/ChipBlock';
 import { RenderItem } from './components/SearchResultCell';
 import { ListItem, type Suggestion } from './components/SearchSuggestion';
 
@@ -57,11 +56,6 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [suggestionTerm, setSuggestionTerm] = useState('');
   const [submitted, setSubmitted] = useState<{ name: string } | null>(null);
   const [address, setAddress] = useState('');
-  const [page, setPage] = useState(1);
-  // Results by page, so a page sent again (a new client) replaces itself instead of repeating.
-  const [resultPages, setResultPages] = useState<Record<number, ProductCard[]>>({});
-  const [lastAnswer, setLastAnswer] = useState<ProductList | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [sort, setSort] = useState<SortValue>(INITIAL_SORT);
   const [filter, setFilter] = useState<FilterValue>(null);
   const [sortOpen, setSortOpen] = useState(false);
@@ -72,25 +66,6 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { toggleItemSelect, selectedIds, onProductPress } = useCardActions();
   const client = useClient();
-
-  const [answered, setAnswered] = useState<{ key: string; error: string } | null>(null);
-
-  // A product page opened from here comes back to this screen with new params: a brand
-  // lists that brand from page 1 in place of what was shown before; the header's search
-  // icon (no params) leaves a brand list for an empty field.
-  const [shownBrand, setShownBrand] = useState(brand);
-  if (brand !== shownBrand) {
-    setShownBrand(brand);
-    if (brand || shownBrand) {
-      setFieldText(brand?.value ?? '');
-      setSubmitted(null);
-      setPage(1);
-      setLoadingMore(false);
-      setLastAnswer(null);
-      setAnswered(null);
-      setResultPages({});
-    }
-  }
 
   const submittedName = submitted?.name ?? '';
   const searchText = submittedName || brand?.value || '';
@@ -176,60 +151,46 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   }, [address, client, navigation]);
 
   // ---- results
-  const searchVariables = useMemo(
-    () => ({ search: searchText, page, ...searchFilterVariables(filter), Sort: sort }),
-    [searchText, page, filter, sort],
-  );
-  const variablesKey = JSON.stringify(searchVariables);
-  // Counts the asks for a next page, so a page that failed can be asked for again.
-  const [pageAsk, setPageAsk] = useState(0);
-  useEffect(() => {
-    if (!resultMode) return undefined;
-    let current = true;
-    const { page: requested } = searchVariables;
-    client
-      .query(productSearch, searchVariables, { requestPolicy: 'network-only' })
-      .toPromise()
-      .then((result) => {
-        // Only the answer for the variables of the moment is taken.
-        if (!current) return;
-        const error = result.error ? serverErrorText(result.error) : '';
-        setAnswered({ key: variablesKey, error });
-        // Whatever this answer holds, no other page is on its way now.
-        setLoadingMore(false);
-        const products = result.data?.products;
-        if (!products) {
-          if (requested > 1) {
-            showNotification(error, 'red');
-            return;
-          }
-          // A failed first page says why, rather than leaving the earlier results up as if they were its own.
-          setLastAnswer(null);
-          setResultPages({});
-          // The field names the failed search, so the search icon can start over.
-          if (submittedName && stripTags(submittedName)) setFieldText(stripTags(submittedName));
-          return;
-        }
-        const name = submittedName ? stripTags(submittedName) : '';
-        if (name) setFieldText(name);
-        const items = (products.items ?? []).filter((p): p is ProductCard => !!p);
-        setLastAnswer(products);
-        if (requested === 1) setResultPages({ 1: items });
-        else setResultPages((previous) => ({ ...previous, [requested]: items }));
-      });
-    return () => {
-      current = false;
-    };
-    // The variables are keyed by their text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, resultMode, variablesKey, pageAsk]);
-  const searchRunning = resultMode && answered?.key !== variablesKey;
+  const results = usePagedQuery({
+    query: productSearch,
+    variables: (page: number) => ({ search: searchText, page, ...searchFilterVariables(filter), Sort: sort }),
+    select: (data) => data.products,
+    pause: !resultMode,
+    onAnswer: ({ page, found, error }) => {
+      if (!found && page > 1) {
+        showNotification(error, 'red');
+        return;
+      }
+      // The field names the search (a failed one too, so the search icon can start over).
+      const name = submittedName ? stripTags(submittedName) : '';
+      if (name) setFieldText(name);
+    },
+  });
+  const { restart: restartPaging, reset: resetResults } = results;
+  const searchRunning = resultMode && !results.answered;
+  // A failed first page leaves nothing of the earlier results on show.
+  const lastAnswer = results.firstPageError === null ? results.lastPage : null;
 
-  const submit = useCallback((name: string) => {
-    setSubmitted({ name });
-    setPage(1);
-    setLoadingMore(false);
-  }, []);
+  // A product page opened from here comes back to this screen with new params: a brand
+  // lists that brand from page 1 in place of what was shown before; the header's search
+  // icon (no params) leaves a brand list for an empty field.
+  const [shownBrand, setShownBrand] = useState(brand);
+  if (brand !== shownBrand) {
+    setShownBrand(brand);
+    if (brand || shownBrand) {
+      setFieldText(brand?.value ?? '');
+      setSubmitted(null);
+      resetResults();
+    }
+  }
+
+  const submit = useCallback(
+    (name: string) => {
+      setSubmitted({ name });
+      restartPaging();
+    },
+    [restartPaging],
+  );
 
   const onListItemPress = useCallback(
     (item: Suggestion) => {
@@ -245,45 +206,19 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     setSuggestionTerm('');
     setSuggestionAnswer(null);
     setFieldText('');
-    setLastAnswer(null);
-    setAnswered(null);
-    setResultPages({});
-    setLoadingMore(false);
-  }, []);
-
-  const handleEndReached = useCallback(() => {
-    const info = lastAnswer?.page_info;
-    const current = info?.current_page ?? 1;
-    if (current < (info?.total_pages ?? 0) && !loadingMore) {
-      setPage(current + 1);
-      setLoadingMore(true);
-      setPageAsk((n) => n + 1);
-    }
-  }, [lastAnswer, loadingMore]);
-
-  // Back to page 1 (a new order or filter): a later page still on its way no longer counts.
-  const restartPaging = useCallback((first: number) => {
-    setPage(first);
-    setLoadingMore(false);
-  }, []);
+    resetResults();
+  }, [resetResults]);
 
   const changeFilter = useCallback(
     (value: FilterValue) => {
       setFilter(value);
-      restartPaging(1);
+      restartPaging();
     },
     [restartPaging],
   );
 
   // ---- drawing
-  const results = useMemo(
-    () =>
-      Object.keys(resultPages)
-        .map(Number)
-        .sort((a, b) => a - b)
-        .flatMap((n) => resultPages[n]),
-    [resultPages],
-  );
+  const { items: found, loadingMore, loadMore } = results;
   const suggestions = suggestionsOf(suggestionAnswer);
   const showSuggestions = suggestions.length > 0 && suggestionTerm !== '' && fieldText !== '';
   const trending = (storedTrending ?? popularItems ?? []).filter((p): p is PopularSearch => !!p);
@@ -337,11 +272,11 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
           </View>
           <FlatList
             testID="search-results"
-            data={results}
+            data={found}
             numColumns={2}
             keyExtractor={(item, index) => `${item.id ?? item.sku}-${index}`}
             ListHeaderComponent={<View style={styles.thinLine} />}
-            onEndReached={handleEndReached}
+            onEndReached={loadMore}
             onEndReachedThreshold={0.5}
             renderItem={({ item, index }) => (
               <RenderItem
@@ -349,7 +284,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
                 toggleItemSelect={toggleItemSelect}
                 selectedIds={selectedIds}
                 onPress={onProductPress}
-                lastItem={index === results.length - 1}
+                lastItem={index === found.length - 1}
               />
             )}
             ListFooterComponent={
@@ -361,7 +296,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     }
     if (!searchRunning) {
       // A failed search says why instead of claiming there were no hits.
-      const failure = answered?.error ?? '';
+      const failure = results.firstPageError ?? '';
       return (
         <View style={styles.centreBox}>
           <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
@@ -407,38 +342,6 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   );
 }
 
-type ChipProps = {
-  title: string;
-  icon: number;
-  items: readonly { name?: string | null }[];
-  onPress: (name: string) => void;
-  testID: string;
-};
-
-function ChipBlock({ title, icon, items, onPress, testID }: ChipProps) {
-  return (
-    <View style={styles.chipBlock}>
-      <View style={styles.chipTitleRow}>
-        <Image source={icon} style={styles.chipIcon} resizeMode="contain" />
-        <Text style={styles.chipTitle}>{title}</Text>
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
-        {items.map((item, index) => (
-          <Pressable
-            key={`${item.name}-${index}`}
-            testID={`${testID}-${index}`}
-            accessibilityRole="button"
-            style={styles.chip}
-            onPress={() => onPress(item.name ?? '')}
-          >
-            <Text style={styles.chipText}>{item.name}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.White },
   flex: { flex: 1 },
@@ -457,17 +360,4 @@ const styles = StyleSheet.create({
   barButtons: { flexDirection: 'row', gap: 16 },
   barButton: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium },
   thinLine: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 4 },
-  chipBlock: { paddingHorizontal: 12, paddingTop: 16 },
-  chipTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  chipIcon: { width: 18, height: 18, marginRight: 8 },
-  chipTitle: { fontSize: 15, fontFamily: FONTS.medium, color: COLORS.Black },
-  chip: {
-    borderWidth: 1,
-    borderColor: '#D0D0D0',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginRight: 8,
-  },
-  chipText: { color: COLORS.Black, fontFamily: FONTS.regular },
 });

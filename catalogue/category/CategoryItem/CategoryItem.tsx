@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CombinedError } from 'urql';
 import { useQuery } from 'urql';
 
 import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue';
-import { serverErrorText } from '@/api/errors';
-import type { PageInfo, ProductCard, ProductList } from '@/api/records';
+import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -31,32 +29,6 @@ export function categoryTitle(screenTitle: string | null | undefined, name: stri
   return title.length > 20 ? `${title.slice(0, 20)}...` : title;
 }
 
-type ListState = {
-  data: unknown;
-  error: CombinedError | undefined;
-  /** The joined pages of the current sort and filter. */
-  items: ProductCard[];
-  /** The last answer that held products: its count, sort fields and filter groups stay on show after a failed page. */
-  answer: ProductList | null;
-  pageInfo: PageInfo | null;
-  /** The page whose answer was joined last. */
-  loadedPage: number;
-  loadingMore: boolean;
-  /** A failed first page shows its error in the grid's place. */
-  firstError: string | null;
-};
-
-const EMPTY_LIST: ListState = {
-  data: undefined,
-  error: undefined,
-  items: [],
-  answer: null,
-  pageInfo: null,
-  loadedPage: 0,
-  loadingMore: false,
-  firstError: null,
-};
-
 function numberOrUndefined(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined || text === '') return undefined;
   const n = Number(text);
@@ -74,102 +46,50 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
   const [filtermodalVisible, setFilterModalVisible] = useState(false);
   const [selectedValue, setSelectedValue] = useState<SortValue>(POSITION_SORT);
   const [selectedFilterValue, setFilterValue] = useState<FilterValue>(null);
-  const [page, setPageNumber] = useState(1);
-  const [list, setList] = useState<ListState>(EMPTY_LIST);
+  const products = usePagedQuery({
+    query: productQuery,
+    variables: (page: number) => ({
+      category_id: hasId ? String(id) : null,
+      ...productFilterVariables(selectedFilterValue),
+      page,
+      sort: selectedValue,
+    }),
+    select: (data) => data.products,
+    pause: !hasId,
+    onAnswer: ({ page, found, error }) => {
+      if (!found && page > 1) showNotification(error, 'red');
+    },
+  });
+  const [name] = useQuery({ query: categoryName, variables: { id: hasId ? Number(id) : null }, pause: !hasId });
+  const [range] = useQuery({ query: categoryPriceRange, variables: { id: hasId ? String(id) : null }, pause: !hasId });
 
   // Brought back for another category (a push tap, a link): its list starts afresh, at page 1 in
   // the server's order and unfiltered, not where the previous category was left.
   const [listedId, setListedId] = useState(id);
   if (id !== listedId) {
     setListedId(id);
-    setPageNumber(1);
     setSelectedValue(POSITION_SORT);
     setFilterValue(null);
-    setList(EMPTY_LIST);
+    products.reset();
   }
-
-  const variables = useMemo(
-    () => ({
-      category_id: hasId ? String(id) : null,
-      ...productFilterVariables(selectedFilterValue),
-      page,
-      sort: selectedValue,
-    }),
-    [hasId, id, selectedFilterValue, page, selectedValue],
-  );
-  const [products, reexecuteProducts] = useQuery({
-    query: productQuery,
-    variables,
-    pause: !hasId,
-    requestPolicy: 'network-only',
-  });
-  const [name] = useQuery({ query: categoryName, variables: { id: hasId ? Number(id) : null }, pause: !hasId });
-  const [range] = useQuery({ query: categoryPriceRange, variables: { id: hasId ? String(id) : null }, pause: !hasId });
-
-  // Join each new answer into the shown products (page 1 replaces, later pages append).
-  const answeredPage = (products.operation?.variables as { page?: number } | undefined)?.page ?? 1;
-  if (products.data !== list.data || products.error !== list.error) {
-    const next: ListState = { ...list, data: products.data, error: products.error };
-    const answer: ProductList | null | undefined = products.data?.products;
-    if (products.data !== list.data && answer?.items) {
-      const items = answer.items.filter((p): p is ProductCard => !!p);
-      next.items = answeredPage === 1 ? items : [...list.items, ...items];
-      next.answer = answer;
-      next.pageInfo = answer.page_info ?? null;
-      next.loadedPage = answeredPage;
-      next.loadingMore = false;
-      next.firstError = null;
-    } else if (products.error && products.error !== list.error) {
-      // A failed page frees the list for another try; a failed first page says why.
-      next.loadingMore = false;
-      if (answeredPage === 1) {
-        next.items = [];
-        next.pageInfo = null;
-        next.firstError = serverErrorText(products.error);
-      }
-    }
-    setList(next);
-  }
-
-  useEffect(() => {
-    if (products.error && answeredPage > 1) showNotification(serverErrorText(products.error), 'red');
-    // Only a new error speaks; the page it belongs to is read with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [products.error]);
-
-  const setPage = (n: number) => {
-    setPageNumber(n);
-    if (n === 1) setList((l) => ({ ...l, loadingMore: false }));
-  };
 
   const setSelectedFilterValue = (value: FilterValue) => {
     setFilterValue(value);
-    setPage(1);
+    products.restart();
   };
 
-  const handleEndReached = () => {
-    const info = list.pageInfo;
-    if (!info || list.loadingMore) return;
-    const current = info.current_page ?? 1;
-    if (!(current < (info.total_pages ?? 0))) return;
-    setList((l) => ({ ...l, loadingMore: true }));
-    // The page asked for last failed: ask for it again rather than skip it.
-    if (page > list.loadedPage) reexecuteProducts({ requestPolicy: 'network-only' });
-    else setPageNumber(page + 1);
-  };
-
-  const { answer } = list;
+  const answer = products.lastPage;
   const maxPrice = numberOrUndefined(range.data?.minMaxPrices?.max);
   const minPrice = numberOrUndefined(range.data?.minMaxPrices?.min);
-  const firstPageLoading = products.fetching && !list.loadingMore;
-  const lastIndex = list.items.length - 1;
+  const firstPageLoading = products.fetching && !products.loadingMore;
+  const lastIndex = products.items.length - 1;
 
   const ListEmptyComponent = () => {
-    const text = list.firstError ?? (answer ? t('No_Data_Found') : null);
+    const text = products.firstPageError ?? (answer ? t('No_Data_Found') : null);
     if (text === null) return null;
     return (
       <View style={styles.emptyBox}>
-        <Text style={[styles.empty, list.firstError ? styles.error : null]}>{text}</Text>
+        <Text style={[styles.empty, products.firstPageError ? styles.error : null]}>{text}</Text>
       </View>
     );
   };
@@ -187,7 +107,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
       />
       <View style={styles.bar}>
         <Text testID="category-total" style={styles.total}>
-          {answer && !list.firstError ? `${answer.total_count ?? ''} ${t('Items')}` : t('Items')}
+          {answer && !products.firstPageError ? `${answer.total_count ?? ''} ${t('Items')}` : t('Items')}
         </Text>
         <View style={styles.buttons}>
           <Pressable testID="category-sort" accessibilityRole="button" onPress={() => setSortModalVisible(true)}>
@@ -203,7 +123,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
       ) : (
         <FlatList
           testID="category-grid"
-          data={list.items}
+          data={products.items}
           numColumns={2}
           keyExtractor={(item, index) => `${item.id ?? item.sku}-${index}`}
           ListHeaderComponent={<View style={styles.strip} />}
@@ -216,10 +136,10 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
               lastItem={index === lastIndex}
             />
           )}
-          onEndReached={handleEndReached}
+          onEndReached={products.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListFooterComponent={
-            list.loadingMore ? <ActivityIndicator testID="category-more" size="large" color={PRIMARY} /> : null
+            products.loadingMore ? <ActivityIndicator testID="category-more" size="large" color={PRIMARY} /> : null
           }
           ListEmptyComponent={ListEmptyComponent}
           contentContainerStyle={styles.content}
@@ -232,7 +152,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
         data={answer?.sort_fields}
         selectedValue={selectedValue}
         setSelectedValue={setSelectedValue}
-        setPage={setPage}
+        setPage={products.restart}
       />
       <FilterModal
         // Its recorded choices belong to one category.
