@@ -6,8 +6,8 @@ import * as storefrontClient from '@/api/client';
 import { App } from './App';
 import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
 import * as chat from './platform/chat';
-import { linkControls } from './platform/links';
-import { pushControls } from './platform/push';
+import { linkControls } from './platform/links/testControls';
+import { pushControls } from './platform/push/testControls';
 
 // Placeholders everywhere; the Home tab runs one query, to watch its headers.
 jest.mock('./navigation/screens', () => {

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import * as secure from './platform/secureStorage';
-import { socialControls } from './platform/socialSignIn';
 import { finishSignIn, forcedSignOut, restoreSession } from './session';
 import * as storage from './storage';
 import { addItems, makeStore } from './store';
+import * as secure from './platform/secureStorage';
 import { renderScreen } from './testing/renderWithProviders';
+import { socialControls } from './platform/socialSignIn/testControls';
 
 // Every route shows its placeholder, so what is tested is the session's own order of steps.
 jest.mock('./navigation/screens', () => {

@@ -5,10 +5,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { googleSignOut } from './platform/socialSignIn';
 import type { RootStackParamList } from './routes';
 import { StorageKeys, getItem, removeAsyncStorage, setItem } from './storage';
 import { addItems, clearToken, setToken, useAppSelector, type AppDispatch } from './store';
+import { googleSignOut } from './platform/socialSignIn';
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 

@@ -11,12 +11,13 @@ import {
   type StoredValues,
 } from './storage';
 import * as secure from './platform/secureStorage';
+import { secureStorageControls } from './platform/secureStorage/testControls';
 
 const later = <T>(value: T, ms = 20) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secure.secureStorageControls.reset();
+  secureStorageControls.reset();
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -8,8 +8,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '@/e2e/browser';
-import { serveStatic } from '@/scripts/staticServer';
+import { launchBrowser } from '../e2e/browser';
+import { serveStatic } from '../scripts/staticServer';
 
 const ROOT = resolve(__dirname, '..');
 // Under the caller's TMPDIR, so that benches run side by side never share a build folder.

@@ -1,8 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
-import { serveStatic } from '@/scripts/staticServer';
-
+import { serveStatic } from '../scripts/staticServer';
 import { DIST_DIR, STOREFRONT_PORT, STOREFRONT_URL, WEB_PORT } from './ports';
 
 declare global {

@@ -2,7 +2,8 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '@/app/NavigationService';
-import { addBackListener, backControls } from '@/app/platform/backButton';
+import { addBackListener } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 
 jest.mock('./screens', () => {

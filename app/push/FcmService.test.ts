@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigate } from '@/app/NavigationService';
-import { AuthorizationStatus, hasPermission, pushControls } from '@/app/platform/push';
+import { AuthorizationStatus, hasPermission } from '@/app/platform/push';
 import type { PushMessage } from '@/app/platform/push';
+import { pushControls } from '@/app/platform/push/testControls';
 
 import { FcmService } from './FcmService';
 import { configureNotificationHandler } from './LocalNotificationService';

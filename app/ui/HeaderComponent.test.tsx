@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import '@/resources/i18n';
 import type { CartItem } from '@/api/records';
 import { Images } from '@/resources/images';
-import { backControls } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
 import type { RootStackParamList } from '@/app/routes';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 import { addItems, makeStore, setToken } from '@/app/store';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { backControls } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
 
 import { Loader } from './Loader';
 

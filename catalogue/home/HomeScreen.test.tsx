@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Image } from 'react-native';
 
 import { AppConfig } from '@/app/config';
-import { storeVersionControls } from '@/app/platform/storeVersion';
-import { snackBarControls } from '@/app/snackbar';
+import { storeVersionControls } from '@/app/platform/storeVersion/testControls';
+import { snackBarControls } from '@/app/snackbar/testControls';
 import { StorageKeys, getItem, setItem, setPlainItem } from '@/app/storage';
 import { makeStore } from '@/app/store';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';

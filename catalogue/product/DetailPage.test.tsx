@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { alertControls } from '@/app/platform/alerts';
-import { socialControls } from '@/app/platform/socialSignIn';
+import { alertControls } from '@/app/platform/alerts/testControls';
+import { socialControls } from '@/app/platform/socialSignIn/testControls';
 import { getItem, setItem } from '@/app/storage';
 import { makeStore, setEmptyCartId } from '@/app/store';
 import { recordEachTest } from '@/app/testing/recordStorefront';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { backControls } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
 import { setItem } from '@/app/storage';
 import { recordEachTest } from '@/app/testing/recordStorefront';
 import { renderScreen, renderWithProviders } from '@/app/testing/renderWithProviders';

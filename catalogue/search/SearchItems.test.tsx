@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { snackBarControls } from '@/app/snackbar';
+import { snackBarControls } from '@/app/snackbar/testControls';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { recordEachTest } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Aggregation } from '@/api/records';
-import { backControls } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 
 import { FilterModal } from './FilterModal';

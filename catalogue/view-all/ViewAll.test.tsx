@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { snackBarControls } from '@/app/snackbar';
+import { snackBarControls } from '@/app/snackbar/testControls';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { i18n } from '@/resources/i18n';

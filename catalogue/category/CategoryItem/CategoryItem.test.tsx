@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { snackBarControls } from '@/app/snackbar';
+import { snackBarControls } from '@/app/snackbar/testControls';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { i18n } from '@/resources/i18n';
