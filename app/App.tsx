@@ -10,6 +10,7 @@ import { Provider as UrqlProvider } from 'urql';
 import { initializeStorefrontClient } from '@/api/client';
 import { i18n, setupTranslations } from '@/resources/i18n';
 
+import { COLORS } from './colors';
 import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
@@ -65,7 +66,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+        <StatusBar backgroundColor={COLORS.background} barStyle="dark-content" />
         <UrqlProvider value={client}>
           <I18nextProvider i18n={i18n}>
             <StackNavigation />
@@ -89,5 +90,5 @@ export function Korvemia() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: COLORS.background },
 });

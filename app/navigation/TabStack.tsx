@@ -5,6 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
 import { useStoredSignIn } from '@/app/session';
@@ -26,15 +27,12 @@ export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
   Account: { label: 'Account', focused: Images.selectProfile, idle: Images.accountIcon, tinted: true },
 };
 
-const FOCUSED_TINT = '#0071DC';
-const IDLE_TINT = 'black';
-
 export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
   return (
     <Image
       source={focused ? look.focused : look.idle}
       resizeMode="contain"
-      style={[styles.icon, look.tinted && { tintColor: focused ? FOCUSED_TINT : IDLE_TINT }]}
+      style={[styles.icon, look.tinted && { tintColor: focused ? COLORS.PrimaryColor : COLORS.idleTab }]}
     />
   );
 }
@@ -62,8 +60,8 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: FOCUSED_TINT,
-        tabBarInactiveTintColor: IDLE_TINT,
+        tabBarActiveTintColor: COLORS.PrimaryColor,
+        tabBarInactiveTintColor: COLORS.idleTab,
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.iconSlot,
       }}

@@ -1,4 +1,6 @@
 // The snackbar on display, in a small module-level store so that code outside screens can show one.
+import { COLORS } from '@/app/colors';
+
 export interface SnackBarRequest {
   /** Nothing is shown when absent or empty; screens pass the server's error text as it is. */
   text?: string | null;
@@ -16,7 +18,6 @@ interface ShownSnackBar {
 
 /** How long a snackbar stays up: the platform snackbar's short duration. */
 export const SNACKBAR_DURATION_MS = 1500;
-const DEFAULT_COLOR = '#0071DC';
 
 let current: ShownSnackBar | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -32,7 +33,7 @@ export function publish(next: ShownSnackBar | null) {
 export function showSnackBar({ text, color, buttonText, onDismiss }: SnackBarRequest): void {
   if (!text) return;
   // A new message replaces the one on screen.
-  publish({ text, color: color || DEFAULT_COLOR, buttonText, onDismiss });
+  publish({ text, color: color || COLORS.PrimaryColor, buttonText, onDismiss });
 }
 
 /** Does nothing: the bar closes itself when its action is pressed or its time is up. */

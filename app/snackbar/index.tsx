@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { verticalScale } from '@/app/ui/scale';
 
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -49,13 +50,13 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    color: '#fff',
+    color: COLORS.onColor,
     fontFamily: FONTS.regular,
     fontSize: 14,
     marginRight: 12,
   },
   action: {
-    color: '#fff',
+    color: COLORS.onColor,
     fontFamily: FONTS.medium,
     fontSize: 14,
   },

@@ -136,7 +136,7 @@ export function HeaderComponent(props: HeaderProps) {
                 editable={editable !== false}
                 maxLength={30}
                 placeholder={t('Search-product-brand')}
-                placeholderTextColor="#BDBDBD"
+                placeholderTextColor={COLORS.placeholder}
                 onChangeText={onTextChange}
                 onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
                 returnKeyType="search"
@@ -191,7 +191,7 @@ export function HeaderComponent(props: HeaderProps) {
 export default HeaderComponent;
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },
+  container: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: verticalScale(36) },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.field,
     borderRadius: moderateScale(6),
     marginLeft: horizontalScale(6),
     paddingHorizontal: horizontalScale(8),
@@ -233,11 +233,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: COLORS.line,
     borderRadius: moderateScale(6),
     marginTop: verticalScale(8),
     paddingHorizontal: horizontalScale(8),
     height: verticalScale(38),
   },
-  searchBarText: { color: 'gray', fontFamily: FONTS.regular, fontSize: moderateScale(13) },
+  searchBarText: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
 });

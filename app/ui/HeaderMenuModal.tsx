@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { COLORS } from '@/app/colors';
 import type { RootStackParamList, TabParamList } from '@/app/routes';
 
 import { useBackClose } from './useBackClose';
@@ -51,15 +52,15 @@ const styles = StyleSheet.create({
     marginTop: 56,
     marginRight: 12,
     minWidth: 160,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.background,
     borderRadius: 8,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   row: { paddingHorizontal: 16, paddingVertical: 10 },
-  text: { fontSize: 14, color: '#212121' },
+  text: { fontSize: 14, color: COLORS.Black },
 });

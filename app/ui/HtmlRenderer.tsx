@@ -10,6 +10,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { COLORS } from '@/app/colors';
 import { isOpenableUrl, openURL } from '@/app/platform/links';
 
 import { EmbeddedFrame } from './EmbeddedFrame';
@@ -24,8 +25,8 @@ export type HtmlRendererProps = {
 
 const STANDARD_TAG_STYLES: MixedStyleRecord = {
   p: { lineHeight: verticalScale(20) },
-  body: { whiteSpace: 'normal', color: 'gray' },
-  a: { color: 'green' },
+  body: { whiteSpace: 'normal', color: COLORS.gray },
+  a: { color: COLORS.htmlLink },
 };
 
 // Markup that never reaches the screen, whatever the server sends.

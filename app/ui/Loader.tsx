@@ -28,12 +28,12 @@ export function Loader({ loading }: { loading?: boolean }) {
 export default Loader;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.loaderBackdrop, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-const MARK_COLOR = '#007BFF';
+import { COLORS } from '@/app/colors';
 
 type Props = {
   selected: boolean;
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: MARK_COLOR,
+    borderColor: COLORS.radio,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: MARK_COLOR },
+  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.radio },
 });

@@ -2,6 +2,8 @@
 // picks that many whole stars.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+
 type Props = {
   rating: number;
   size?: number;
@@ -10,14 +12,12 @@ type Props = {
   testID?: string;
 };
 
-const EMPTY = '#D3D3D3';
-
-export function StarRating({ rating, size = 20, color = '#FFC220', onChange, testID }: Props) {
+export function StarRating({ rating, size = 20, color = COLORS.star, onChange, testID }: Props) {
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${rating} / 5`}>
       {[1, 2, 3, 4, 5].map((star) => {
         const glyph = (
-          <Text style={{ fontSize: size, lineHeight: size * 1.2, color: star <= rating ? color : EMPTY }}>★</Text>
+          <Text style={{ fontSize: size, lineHeight: size * 1.2, color: star <= rating ? color : COLORS.starEmpty }}>★</Text>
         );
         return onChange ? (
           <Pressable

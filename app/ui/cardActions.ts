@@ -9,6 +9,7 @@ import { useMutation } from 'urql';
 import { addProductstoWishlist } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { Banner, Maybe, ProductCard, SectionProduct } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import type { RootStackParamList } from '@/app/routes';
 import { useCustomerToken } from '@/app/session';
 import { useAppSelector } from '@/app/store';
@@ -81,7 +82,7 @@ export function toggleItemSelect(ctx: HeartContext, id: ProductId, sku: string |
   void ctx.addToWishlist({ sku: sku ?? '', id: wishlistId }).then((result) => {
     if (result.error) {
       ctx.setSelectedIds((ids) => ids.filter((x) => x !== id));
-      showNotification(serverErrorText(result.error), 'red');
+      showNotification(serverErrorText(result.error), COLORS.error);
     } else if (result.data?.addProductsToWishlist?.wishlist?.items?.length) {
       showNotification(ctx.addedText);
     }

@@ -1,6 +1,7 @@
 // Pieces that the category and search product cells draw alike.
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { COLORS } from '@/app/colors';
 import { Images } from '@/resources/images';
 
 /** The wishlist heart in the image's top right corner. */
@@ -40,12 +41,12 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
   heartIcon: { width: 16, height: 16 },
   rating: { flexDirection: 'row', alignItems: 'center' },
   star: { width: 12, height: 12, marginRight: 4 },
-  ratingText: { fontSize: 12, color: '#212121' },
+  ratingText: { fontSize: 12, color: COLORS.Black },
 });

@@ -6,6 +6,7 @@ import { useQuery } from 'urql';
 
 import { categoryQuery, subCategoryQuery } from '@/api/catalogue';
 import type { CategoryEntry, Maybe } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import type { TabScreenProps } from '@/app/routes';
 import { StorageKeys, getItem, setItem, type CategoryTree } from '@/app/storage';
@@ -16,7 +17,6 @@ import { Loader } from '@/app/ui/Loader';
 import { horizontalScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
 
-const PRIMARY = '#0071DC';
 /** Always asked for beside the selected top category. */
 const EXTRA_CATEGORY = '20';
 
@@ -77,7 +77,7 @@ function RenderItem({ item, changeColor, catId }: RailProps) {
   const selected = id !== '' && id === catId;
   return (
     <Pressable testID={`rail-${id}`} style={styles.railEntry} onPress={() => changeColor(id, item)}>
-      <View style={[styles.railBar, { backgroundColor: selected ? PRIMARY : '#fff' }]} />
+      <View style={[styles.railBar, { backgroundColor: selected ? COLORS.PrimaryColor : COLORS.background }]} />
       <View style={styles.railBody}>
         <Image
           source={item.magepow_thumbnail ? { uri: `${AppConfig.BASE_URL}${item.magepow_thumbnail}` } : Images.defaultImage}
@@ -217,21 +217,21 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
 export default Category;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
   body: { flex: 1, flexDirection: 'row' },
-  rail: { width: horizontalScale(76), flexGrow: 0, backgroundColor: '#F7F7F7' },
+  rail: { width: horizontalScale(76), flexGrow: 0, backgroundColor: COLORS.rail },
   railEntry: { flexDirection: 'row', minHeight: 86 },
   railBar: { width: 3 },
   railBody: { flex: 1, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2 },
   railImage: { width: 40, height: 40 },
-  railName: { marginTop: 4, fontSize: 11, color: '#212121', textAlign: 'center' },
-  railNameSelected: { color: PRIMARY, fontWeight: '700' },
+  railName: { marginTop: 4, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
+  railNameSelected: { color: COLORS.PrimaryColor, fontWeight: '700' },
   panel: { flex: 1 },
   panelContent: { padding: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 6, borderWidth: 1, borderColor: '#EEE', padding: 8, marginBottom: 10 },
-  cardTitle: { fontSize: 14, fontWeight: '700', color: '#212121', marginBottom: 6 },
+  card: { backgroundColor: COLORS.background, borderRadius: 6, borderWidth: 1, borderColor: COLORS.cardBorder, padding: 8, marginBottom: 10 },
+  cardTitle: { fontSize: 14, fontWeight: '700', color: COLORS.Black, marginBottom: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 6 },
   tileImage: { width: 56, height: 56 },
-  tileName: { marginTop: 4, fontSize: 11, color: '#212121', textAlign: 'center' },
+  tileName: { marginTop: 4, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
 });

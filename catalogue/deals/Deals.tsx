@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useQuery } from 'urql';
 
 import { DealsQuery } from '@/api/catalogue';
+import { COLORS } from '@/app/colors';
 import type { TabScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -34,5 +35,5 @@ export function Deals({ navigation }: TabScreenProps<'Deals'>) {
 export default Deals;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
 });

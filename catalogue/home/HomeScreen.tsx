@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
 import { homeQuery } from '@/api/catalogue';
+import { COLORS } from '@/app/colors';
 import type { TabScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
@@ -32,5 +33,5 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 export default HomeScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Banner, BannerGroup, CategoryChip, Maybe, ProductSection, SectionProduct } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import type { CardActions } from '@/app/ui/cardActions';
 import { ProductItem } from '@/app/ui/ProductItem';
@@ -126,17 +127,17 @@ export function LandingPage({ data, layout, actions, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24, backgroundColor: '#fff' },
-  band: { height: 6, backgroundColor: '#F2F2F2' },
+  content: { paddingBottom: 24, backgroundColor: COLORS.background },
+  band: { height: 6, backgroundColor: COLORS.band },
   // Wide enough that the longest single words of category names ("Electrodomésticos") stay whole.
   chip: { width: 92, alignItems: 'center', paddingVertical: 10, marginHorizontal: 2 },
-  chipImage: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#F5F5F5' },
-  chipName: { marginTop: 6, fontSize: 11, color: '#212121', textAlign: 'center' },
+  chipImage: { width: 54, height: 54, borderRadius: 27, backgroundColor: COLORS.field },
+  chipName: { marginTop: 6, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
   section: { paddingHorizontal: GAP, marginTop: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: '#212121', flexShrink: 1 },
-  viewAll: { fontSize: 13, fontWeight: '700', color: '#0071DC' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.Black, flexShrink: 1 },
+  viewAll: { fontSize: 13, fontWeight: '700', color: COLORS.PrimaryColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GAP },
-  card: { width: '100%', backgroundColor: '#fff', borderColor: '#E0E0E0', borderWidth: 1, borderRadius: 6 },
+  card: { width: '100%', backgroundColor: COLORS.background, borderColor: COLORS.line, borderWidth: 1, borderRadius: 6 },
   cardDetail: { paddingHorizontal: 8 },
 });

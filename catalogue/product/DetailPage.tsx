@@ -83,11 +83,11 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
 
   useEffect(() => {
     const text = serverErrorText(related.error);
-    if (text && text !== QUIET_RELATED_ERROR) showNotification(text, 'red');
+    if (text && text !== QUIET_RELATED_ERROR) showNotification(text, COLORS.error);
   }, [related.error]);
   useEffect(() => {
     const text = serverErrorText(relatedBefore.error);
-    if (text && text !== QUIET_RELATED_ERROR) showNotification(text, 'red');
+    if (text && text !== QUIET_RELATED_ERROR) showNotification(text, COLORS.error);
   }, [relatedBefore.error]);
 
   const item = itemBeingBought(product, selected);
@@ -217,7 +217,7 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
           {shortHtml ? (
             // A block wrapper, not a paragraph: the server's text starts with its own paragraph,
             // which would close a wrapping one and leave the text outside the grey.
-            <RenderHtml contentWidth={width} source={{ html: `<div style="color: grey;">${shortHtml}</div>` }} />
+            <RenderHtml contentWidth={width} source={{ html: `<div style="color: ${COLORS.mutedHtml};">${shortHtml}</div>` }} />
           ) : null}
           {variants.length > 0 && (
             <VariantChips variants={variants} selectedId={selected?.id} onSizeSelect={onSizeSelect} />
@@ -310,7 +310,7 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
   body: { paddingBottom: 16 },
   empty: { textAlign: 'center', marginTop: 40, color: COLORS.Black, fontFamily: FONTS.regular },
   section: { paddingHorizontal: 12, paddingTop: 10 },
@@ -326,14 +326,14 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', flexShrink: 1 },
   finalPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black, marginRight: 8 },
   regularPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black },
-  struck: { textDecorationLine: 'line-through', color: 'gray', fontFamily: FONTS.regular },
-  inStock: { color: '#00BD51', fontFamily: FONTS.medium },
-  outOfStock: { color: 'red', fontFamily: FONTS.medium },
+  struck: { textDecorationLine: 'line-through', color: COLORS.gray, fontFamily: FONTS.regular },
+  inStock: { color: COLORS.inStock, fontFamily: FONTS.medium },
+  outOfStock: { color: COLORS.error, fontFamily: FONTS.medium },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   deliveryText: { color: COLORS.Black, fontFamily: FONTS.regular },
   hours: { fontFamily: FONTS.medium },
   group: { paddingTop: 14 },
   groupTitle: { fontSize: 16, fontFamily: FONTS.medium, color: COLORS.Black, paddingHorizontal: 12, marginBottom: 8 },
   relatedCard: { width: horizontalScale(180), marginLeft: 12 },
-  greyBand: { height: 8, backgroundColor: '#F2F2F2', marginTop: 10 },
+  greyBand: { height: 8, backgroundColor: COLORS.band, marginTop: 10 },
 });

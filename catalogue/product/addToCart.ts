@@ -9,6 +9,7 @@ import { addSimpleProductsToCart, emptyCartId } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { CartItem, ProductCard } from '@/api/records';
 import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
+import { COLORS } from '@/app/colors';
 import { showAlert } from '@/app/platform/alerts';
 import { forcedSignOut, useCustomerToken } from '@/app/session';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
@@ -89,7 +90,7 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
           { text: 'Ok', onPress: () => forcedSignOut(dispatch, navigation) },
         ]);
       }
-      if (message) showNotification(message, 'red');
+      if (message) showNotification(message, COLORS.error);
     },
     [dispatch, navigation, showNotification, t],
   );

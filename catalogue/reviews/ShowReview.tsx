@@ -54,15 +54,15 @@ export function ShowReview({ item, showReview, setShowReview }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: COLORS.background },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   closeIcon: { width: 16, height: 16, marginRight: 16 },
   title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black },
-  band: { height: 8, backgroundColor: '#F2F2F2' },
+  band: { height: 8, backgroundColor: COLORS.band },
   block: { paddingHorizontal: 16, paddingTop: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   nickname: { fontSize: 15, fontFamily: FONTS.medium, color: COLORS.Black },
   date: { color: COLORS.gray, fontFamily: FONTS.regular },
   text: { color: COLORS.Black, marginTop: 6, fontFamily: FONTS.regular },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginTop: 12 },
+  divider: { height: 1, backgroundColor: COLORS.divider, marginTop: 12 },
 });

@@ -63,7 +63,7 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
       setText('');
       showSnackBar({ text: t('REVIEW_THANK'), color: COLORS.PrimaryColor, buttonText: 'Okay', onDismiss: hideSnackBar });
     } else {
-      showSnackBar({ text: serverErrorText(result.error), color: 'red', buttonText: 'Okay', onDismiss: hideSnackBar });
+      showSnackBar({ text: serverErrorText(result.error), color: COLORS.error, buttonText: 'Okay', onDismiss: hideSnackBar });
     }
   };
 
@@ -100,7 +100,7 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
             onPress={submit}
             disabled={rating === 0 && text === ''}
             loader={fetching}
-            btnStyle={{ backgroundColor: active ? COLORS.PrimaryColor : 'rgba(0, 0, 0, 0.5)' }}
+            btnStyle={{ backgroundColor: active ? COLORS.PrimaryColor : COLORS.disabled }}
           />
         </View>
       </View>
@@ -109,13 +109,13 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  backdrop: { flex: 1, backgroundColor: COLORS.formBackdrop, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', backgroundColor: COLORS.background, borderRadius: 12, padding: 16 },
   close: { alignSelf: 'flex-start' },
   closeIcon: { width: 16, height: 16 },
   title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black, textAlign: 'center', marginBottom: 12 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   ratingLabel: { fontSize: 15, color: COLORS.Black, fontFamily: FONTS.regular },
   textArea: { height: verticalScale(140), textAlignVertical: 'top', paddingTop: 8 },
-  error: { color: 'red', fontSize: 12, marginTop: 4, fontFamily: FONTS.regular },
+  error: { color: COLORS.error, fontSize: 12, marginTop: 4, fontFamily: FONTS.regular },
 });

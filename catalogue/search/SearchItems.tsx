@@ -158,7 +158,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     pause: !resultMode,
     onAnswer: ({ page, found, error }) => {
       if (!found && page > 1) {
-        showNotification(error, 'red');
+        showNotification(error, COLORS.error);
         return;
       }
       // The field names the search (a failed one too, so the search icon can start over).
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'center' },
   centreBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   centreText: { textAlign: 'center', color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 15 },
-  failure: { color: 'red' },
+  failure: { color: COLORS.error },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -359,5 +359,5 @@ const styles = StyleSheet.create({
   count: { color: COLORS.Black, fontFamily: FONTS.medium },
   barButtons: { flexDirection: 'row', gap: 16 },
   barButton: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium },
-  thinLine: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 4 },
+  thinLine: { height: 1, backgroundColor: COLORS.line, marginBottom: 4 },
 });

@@ -1,5 +1,6 @@
 // Text handling of the search screen: marking the typed term in product
 // suggestions and turning the server's marked category names into HTML.
+import { COLORS } from '@/app/colors';
 import type { FilterValue } from '@/catalogue/sort-filter/sortFilter';
 import { FILTER_CODES } from '@/catalogue/sort-filter/sortFilter';
 
@@ -27,7 +28,7 @@ export function parseHighlightedText(name: string): string {
     /<span class="amsearch-highlight">/g,
     '<span style="color: black; font-weight: bold;">',
   );
-  return `<span style="color: grey;">${marked}</span>`;
+  return `<span style="color: ${COLORS.mutedHtml};">${marked}</span>`;
 }
 
 export function stripTags(text: string): string {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Aggregation, Maybe } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { useBackClose } from '@/app/ui/useBackClose';
@@ -12,8 +13,6 @@ import type { RangeValues } from './RangeSlider';
 import { RangeSlider } from './RangeSlider';
 import type { FilterValue } from './sortFilter';
 import { stripMarkup, visibleGroups } from './sortFilter';
-
-const LINK = '#0071DC';
 
 type Props = {
   filtermodalVisible: boolean;
@@ -141,23 +140,23 @@ export function FilterModal({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff', padding: 16 },
+  panel: { flex: 1, backgroundColor: COLORS.background, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   titleLeft: { flexDirection: 'row', alignItems: 'center' },
   titleRight: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   cross: { width: 16, height: 16, marginRight: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  link: { color: LINK, fontSize: 14, fontWeight: '600' },
+  title: { fontSize: 16, fontWeight: '600', color: COLORS.Black },
+  link: { color: COLORS.PrimaryColor, fontSize: 14, fontWeight: '600' },
   priceBlock: { marginBottom: 12 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   groups: { flex: 1 },
   group: { marginBottom: 14 },
-  groupLabel: { fontSize: 15, fontWeight: '600', color: '#212121', marginBottom: 6 },
+  groupLabel: { fontSize: 15, fontWeight: '600', color: COLORS.Black, marginBottom: 6 },
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  optionLabel: { fontSize: 14, color: '#212121', flex: 1, marginRight: 12 },
+  optionLabel: { fontSize: 14, color: COLORS.Black, flex: 1, marginRight: 12 },
 });

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-const ACTIVE = '#0071DC';
+import { COLORS } from '@/app/colors';
+
 const INACTIVE = 'silver';
 const THUMB = 22;
 
@@ -75,7 +76,7 @@ export function RangeSlider({ min, max, values, onChange, testID }: Props) {
     <View testID={testID} style={styles.container}>
       <View ref={track} testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
         <View style={[styles.rail, styles.fullRail]} />
-        <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: ACTIVE }]} />
+        <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: COLORS.PrimaryColor }]} />
         <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onDrag={drag(0)} />
         <SliderThumb testID={testID ? `${testID}-high` : undefined} x={high} onDrag={drag(1)} />
       </View>
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: ACTIVE,
+    backgroundColor: COLORS.PrimaryColor,
   },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
@@ -55,17 +56,17 @@ export function SortModal({ sortmodalVisible, setSortModalVisible, selectedValue
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff', padding: 16 },
+  panel: { flex: 1, backgroundColor: COLORS.background, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   cross: { width: 16, height: 16, marginRight: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  title: { fontSize: 16, fontWeight: '600', color: COLORS.Black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: COLORS.line,
   },
-  label: { fontSize: 14, color: '#212121' },
+  label: { fontSize: 14, color: COLORS.Black },
 });

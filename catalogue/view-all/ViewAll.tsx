@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SectionProduct } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -47,10 +48,10 @@ export function ViewAll({ navigation, route }: RootScreenProps<'ViewAll'>) {
 export default ViewAll;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: 1, backgroundColor: '#E0E0E0', marginBottom: GAP },
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  separator: { height: 1, backgroundColor: COLORS.line, marginBottom: GAP },
   content: { paddingBottom: 24 },
   row: { justifyContent: 'space-between', gap: GAP, paddingHorizontal: GAP, marginBottom: GAP },
-  card: { flex: 1, backgroundColor: '#fff', borderColor: '#E0E0E0', borderWidth: 1, borderRadius: 6 },
+  card: { flex: 1, backgroundColor: COLORS.background, borderColor: COLORS.line, borderWidth: 1, borderRadius: 6 },
   detail: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 8 },
 });

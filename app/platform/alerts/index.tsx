@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+
 import { currentAlert, pressAlertButton, subscribeAlerts } from './queue';
 
 export { showAlert, type AlertButton, type AlertButtonStyle, type ShownAlert } from './queue';
@@ -37,12 +39,12 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#212121', marginBottom: 12 },
+  backdrop: { flex: 1, backgroundColor: COLORS.alertBackdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: COLORS.background, borderRadius: 8, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '600', color: COLORS.Black, marginBottom: 8 },
+  message: { fontSize: 15, color: COLORS.Black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0071DC' },
-  destructive: { color: 'red' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.PrimaryColor },
+  destructive: { color: COLORS.error },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useQuery } from 'urql';
 
 import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue';
+import { COLORS } from '@/app/colors';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
@@ -19,7 +20,6 @@ import { Images } from '@/resources/images';
 
 import { RenderItem } from './components/CategoryProductCell';
 
-const PRIMARY = '#0071DC';
 export const PAGE_SIZE = 20;
 const END_REACHED_THRESHOLD = 0.2;
 
@@ -57,7 +57,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
     select: (data) => data.products,
     pause: !hasId,
     onAnswer: ({ page, found, error }) => {
-      if (!found && page > 1) showNotification(error, 'red');
+      if (!found && page > 1) showNotification(error, COLORS.error);
     },
   });
   const [name] = useQuery({ query: categoryName, variables: { id: hasId ? Number(id) : null }, pause: !hasId });
@@ -139,7 +139,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
           onEndReached={products.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           ListFooterComponent={
-            products.loadingMore ? <ActivityIndicator testID="category-more" size="large" color={PRIMARY} /> : null
+            products.loadingMore ? <ActivityIndicator testID="category-more" size="large" color={COLORS.PrimaryColor} /> : null
           }
           ListEmptyComponent={ListEmptyComponent}
           contentContainerStyle={styles.content}
@@ -172,7 +172,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
 export default CategoryItem;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -180,12 +180,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  total: { fontSize: 14, color: '#212121' },
+  total: { fontSize: 14, color: COLORS.Black },
   buttons: { flexDirection: 'row', gap: 18 },
-  button: { fontSize: 14, fontWeight: '700', color: PRIMARY },
-  strip: { height: 6, backgroundColor: '#F2F2F2', marginBottom: 4 },
+  button: { fontSize: 14, fontWeight: '700', color: COLORS.PrimaryColor },
+  strip: { height: 6, backgroundColor: COLORS.band, marginBottom: 4 },
   content: { paddingHorizontal: 5, paddingBottom: 24, flexGrow: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  empty: { textAlign: 'center', fontSize: 15, color: '#212121' },
-  error: { color: 'red' },
+  empty: { textAlign: 'center', fontSize: 15, color: COLORS.Black },
+  error: { color: COLORS.error },
 });

@@ -47,10 +47,10 @@ export function PriceBar({ item, currency, quantity, increaseCount, decreaseCoun
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={addToCart}
-        style={[styles.button, { backgroundColor: enabled ? COLORS.PrimaryColor : 'rgba(0, 0, 0, 0.5)' }]}
+        style={[styles.button, { backgroundColor: enabled ? COLORS.PrimaryColor : COLORS.disabled }]}
       >
         {adding ? (
-          <ActivityIndicator testID="add-to-cart-spinner" size="small" color="#fff" />
+          <ActivityIndicator testID="add-to-cart-spinner" size="small" color={COLORS.onColor} />
         ) : (
           <>
             <Image source={Images.cartBag} style={styles.bag} resizeMode="contain" />
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#E5E5E5',
-    backgroundColor: '#fff',
+    borderTopColor: COLORS.divider,
+    backgroundColor: COLORS.background,
   },
   amount: { flexShrink: 1 },
-  priceLabel: { color: 'gray', fontSize: 12, fontFamily: FONTS.regular },
+  priceLabel: { color: COLORS.gray, fontSize: 12, fontFamily: FONTS.regular },
   priceValue: { color: COLORS.Black, fontWeight: '700', fontSize: 15 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   stepIcon: { width: 22, height: 22 },
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     height: 42,
     minWidth: 130,
   },
-  bag: { width: 18, height: 18, marginRight: 6, tintColor: '#fff' },
-  buttonText: { color: '#fff', fontFamily: FONTS.medium },
+  bag: { width: 18, height: 18, marginRight: 6, tintColor: COLORS.onColor },
+  buttonText: { color: COLORS.onColor, fontFamily: FONTS.medium },
 });

@@ -91,7 +91,7 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%', backgroundColor: '#fff' },
+  picture: { width: '100%', height: '100%', backgroundColor: COLORS.background },
   corner: { position: 'absolute', top: 8, left: 8 },
   label: { width: 56, height: 56 },
   badge: {
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 4,
   },
-  badgeText: { color: '#fff', fontFamily: FONTS.medium },
+  badgeText: { color: COLORS.onColor, fontFamily: FONTS.medium },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#D0D0D0', marginHorizontal: 3 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.outline, marginHorizontal: 3 },
   dotActive: { backgroundColor: COLORS.PrimaryColor },
 });

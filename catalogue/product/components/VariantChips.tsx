@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chosen: { backgroundColor: COLORS.PrimaryColor },
-  plain: { backgroundColor: '#fff' },
-  chosenText: { color: '#fff', fontFamily: FONTS.regular },
+  plain: { backgroundColor: COLORS.background },
+  chosenText: { color: COLORS.onColor, fontFamily: FONTS.regular },
   plainText: { color: COLORS.Black, fontFamily: FONTS.regular },
 });

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   chipTitle: { fontSize: 15, fontFamily: FONTS.medium, color: COLORS.Black },
   chip: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: COLORS.outline,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -46,7 +46,7 @@ export const ListItem = memo(ListItemRow);
 
 const styles = StyleSheet.create({
   row: { padding: 15 },
-  pressed: { backgroundColor: '#DDDDDD' },
+  pressed: { backgroundColor: COLORS.pressed },
   product: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 14 },
   bold: { fontWeight: 'bold', color: COLORS.Black },
 });

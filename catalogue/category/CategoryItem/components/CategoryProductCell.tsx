@@ -3,12 +3,11 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductCard } from '@/api/records';
+import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import type { ProductId } from '@/app/ui/cardActions';
 import { CellHeart, CellRating } from '@/app/ui/cellParts';
 import { FulfilmentBadge, discountBadgeText, formatPrice, ratingStars } from '@/app/ui/productDisplay';
-
-const PRIMARY = '#0071DC';
 
 type Props = {
   item: ProductCard;
@@ -51,7 +50,7 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
             resizeMode="contain"
             onLoad={() => setLoading(false)}
           />
-          {loading ? <ActivityIndicator style={styles.spinner} size="small" color={PRIMARY} /> : null}
+          {loading ? <ActivityIndicator style={styles.spinner} size="small" color={COLORS.PrimaryColor} /> : null}
           <View style={styles.corner}>
             {label ? <Image source={{ uri: label }} style={styles.label} resizeMode="contain" /> : null}
             {percent > 0 ? (
@@ -76,7 +75,7 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
             <Text testID="cell-price" style={styles.price}>{prices.main}</Text>
             {prices.struck !== null ? <Text style={styles.struck}>{prices.struck}</Text> : null}
           </View>
-          <FulfilmentBadge value={item.fulfiled_by} lightTextColor={PRIMARY} />
+          <FulfilmentBadge value={item.fulfiled_by} lightTextColor={COLORS.PrimaryColor} />
         </View>
       </Pressable>
     </View>
@@ -90,22 +89,22 @@ const styles = StyleSheet.create({
   last: { maxWidth: '50%' },
   cell: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.background,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: COLORS.line,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  imageBox: { height: 150, backgroundColor: '#fff', justifyContent: 'center' },
+  imageBox: { height: 150, backgroundColor: COLORS.background, justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', alignSelf: 'center' },
   corner: { position: 'absolute', top: 6, left: 6 },
   label: { width: 40, height: 40 },
-  discount: { marginTop: 4, backgroundColor: PRIMARY, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2 },
-  discountText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  discount: { marginTop: 4, backgroundColor: COLORS.PrimaryColor, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2 },
+  discountText: { color: COLORS.onColor, fontSize: 11, fontWeight: '700' },
   detail: { padding: 8, height: 120, justifyContent: 'space-between' },
-  name: { fontSize: 13, color: '#212121' },
+  name: { fontSize: 13, color: COLORS.Black },
   prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
-  price: { fontSize: 14, fontWeight: '700', color: '#212121' },
-  struck: { fontSize: 12, color: 'gray', textDecorationLine: 'line-through' },
+  price: { fontSize: 14, fontWeight: '700', color: COLORS.Black },
+  struck: { fontSize: 12, color: COLORS.gray, textDecorationLine: 'line-through' },
 });
