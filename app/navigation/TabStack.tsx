@@ -10,6 +10,7 @@ import { FONTS } from '@/app/fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
 import { useStoredSignIn } from '@/app/session';
 import { horizontalScale, moderateScale } from '@/app/ui/scale';
+import type { TranslationKey } from '@/resources/i18n';
 import { Images } from '@/resources/images';
 
 import { AuthStack } from './AuthStack';
@@ -17,7 +18,7 @@ import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type TabLook = { label: string; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
+type TabLook = { label: TranslationKey; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
 
 export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
   Home: { label: 'Home', focused: Images.selectHome, idle: Images.homeIcon, tinted: true },

@@ -27,6 +27,7 @@ import { showNotification } from '@/app/ui/showNotification';
 import { ReviewSummary } from '@/catalogue/reviews/ReviewSummary';
 import { ShowReview } from '@/catalogue/reviews/ShowReview';
 import { WriteReview } from '@/catalogue/reviews/WriteReview';
+import { asKey } from '@/resources/i18n';
 import { Images } from '@/resources/images';
 
 import { CustomerEmptyCartId, useAddToCart } from './addToCart';
@@ -227,7 +228,8 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
           <View style={styles.ratingLine} testID="product-rating">
             <Image source={Images.starIcon} style={styles.starIcon} resizeMode="contain" />
             <Text style={styles.ratingText}>{`${stars}  `}</Text>
-            <Text style={styles.reviewCount}>{`${product.review_count ?? 0} ${t('REVIEWS')} `}</Text>
+            {/* Neither language holds "REVIEWS": the key itself shows. */}
+            <Text style={styles.reviewCount}>{`${product.review_count ?? 0} ${t(asKey('REVIEWS'))} `}</Text>
           </View>
         ) : null}
         <View style={styles.section}>

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { ProductItem } from '@/app/ui/ProductItem';
+import { asKey } from '@/resources/i18n';
 import { Images } from '@/resources/images';
 
 const GAP = 10;
@@ -14,12 +15,13 @@ const GAP = 10;
 export function ViewAll({ navigation, route }: RootScreenProps<'ViewAll'>) {
   const { t } = useTranslation();
   const actions = useCardActions();
+  // The section's title from the server, looked up as a key.
   const title = route.params?.screenTitle ?? '';
   const data = (route.params?.data ?? []) as readonly SectionProduct[];
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t(title)} backBtn={Images.backBtn} cartIcon={Images.cart} />
+      <HeaderComponent navigation={navigation} screenName={t(asKey(title))} backBtn={Images.backBtn} cartIcon={Images.cart} />
       <FlatList
         testID="viewall-grid"
         data={data}
