@@ -10,7 +10,7 @@ import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { addBackListener } from '@/app/platform/backButton';
 import type { RootRouteName, RootStackParamList } from '@/app/routes';
-import { useCustomerToken } from '@/app/session';
+import { useSignedIn } from '@/app/session';
 import { useAppSelector } from '@/app/store';
 import { Images } from '@/resources/images';
 
@@ -70,7 +70,7 @@ export function HeaderComponent(props: HeaderProps) {
     onPressMenu,
   } = props;
   const { t } = useTranslation();
-  const token = useCustomerToken();
+  const signedIn = useSignedIn();
   const lines = useAppSelector((state) => state.cart.arrayData);
   const count = lines?.length ?? 0;
 
@@ -106,8 +106,8 @@ export function HeaderComponent(props: HeaderProps) {
 
   const onpressCartIcon = () => {
     if (!navigation) return;
-    if (token) navigation.navigate('CartScreen');
-    else requireLogin(navigation, token);
+    if (signedIn) navigation.navigate('CartScreen');
+    else requireLogin(navigation);
   };
 
   const openSearch = () => navigation?.navigate('SearchScreen');

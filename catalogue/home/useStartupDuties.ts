@@ -11,7 +11,7 @@ import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, searchSuggestion, userValidate } from '@/api/catalogue';
 import type { CartItem } from '@/api/records';
 import { restoreCartId } from '@/app/cartId';
-import { restoreSession, useCustomerToken } from '@/app/session';
+import { restoreSession, useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
 import { checkAppVersion } from '@/app/versionCheck';
@@ -31,11 +31,11 @@ function hideSplash() {
 /** `home`: the home query's answer, which lets the splash go. */
 export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
   const dispatch = useAppDispatch();
-  const token = useCustomerToken();
+  const signedIn = useSignedIn();
 
   const [suggestions] = useQuery({ query: searchSuggestion });
-  const [serverCart] = useQuery({ query: cart, pause: !token });
-  const [customer] = useQuery({ query: userValidate, pause: !token });
+  const [serverCart] = useQuery({ query: cart, pause: !signedIn });
+  const [customer] = useQuery({ query: userValidate, pause: !signedIn });
   const [, sendPushToken] = useMutation(deviceFcmToken);
 
   // The kept cart id and token move into the state; neither waits for the other.

@@ -13,7 +13,7 @@ import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
 import { showAlert } from '@/app/platform/alerts';
 import type { RootScreenProps } from '@/app/routes';
-import { useCustomerToken } from '@/app/session';
+import { useSignedIn } from '@/app/session';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
@@ -61,7 +61,7 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
   const screenTitle = route.params?.screenTitle;
   const entityId = route.params?.entity_id;
   const relatedId = entityId === undefined || entityId === null || entityId === '' ? '' : String(entityId);
-  const token = useCustomerToken();
+  const signedIn = useSignedIn();
   const { toggleItemSelect, selectedIds } = useCardActions();
 
   const [menuOpen, setMenuOpen] = useState(false);
@@ -129,9 +129,9 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
   );
 
   const onWriteReview = useCallback(() => {
-    if (!token) requireLogin(navigation);
+    if (!signedIn) requireLogin(navigation);
     else setReviewFormOpen((open) => !open);
-  }, [navigation, token]);
+  }, [navigation, signedIn]);
 
   const onPressProduct = useCallback(
     (card: ProductCard) =>

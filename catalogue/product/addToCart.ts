@@ -11,7 +11,7 @@ import type { CartItem, ProductCard } from '@/api/records';
 import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
 import { showAlert } from '@/app/platform/alerts';
-import { forcedSignOut, useCustomerToken } from '@/app/session';
+import { forcedSignOut, useSignedIn } from '@/app/session';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import type { AppDispatch } from '@/app/store';
 import { requireLogin, type LoginNavigation } from '@/app/ui/requireLogin';
@@ -66,7 +66,7 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
   const { t } = useTranslation();
   const client = useClient();
   const dispatch = useAppDispatch();
-  const token = useCustomerToken();
+  const signedIn = useSignedIn();
   const stateCartId = useAppSelector((state) => state.emptyCartId.token);
   const [fetching, setFetching] = useState(false);
   const inFlight = useRef(false);
@@ -96,8 +96,8 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
   );
 
   const addToCart = useCallback(async () => {
-    if (!token) {
-      requireLogin(navigation, token);
+    if (!signedIn) {
+      requireLogin(navigation);
       return;
     }
     // One request at a time: a second press would add the quantity twice.
@@ -120,16 +120,16 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
     if (!mounted.current) return;
     setFetching(false);
     onAddToCartResult(items, message);
-  }, [client, dispatch, navigation, onAddToCartResult, product, quantity, routeSku, selected, stateCartId, token]);
+  }, [client, dispatch, navigation, onAddToCartResult, product, quantity, routeSku, selected, signedIn, stateCartId]);
 
   return { addToCart, fetching };
 }
 
 // Fetches the signed-in customer's cart id and keeps it in storage and state.
 export function CustomerEmptyCartId() {
-  const token = useCustomerToken();
+  const signedIn = useSignedIn();
   const dispatch = useAppDispatch();
-  const [{ data, fetching }] = useQuery({ query: emptyCartId, pause: !token });
+  const [{ data, fetching }] = useQuery({ query: emptyCartId, pause: !signedIn });
   const id = data?.customerCart?.id;
   useEffect(() => {
     if (id !== undefined && id !== null && String(id) !== '') keepCartId(dispatch, String(id));
