@@ -7,6 +7,7 @@ import type { AmMostviewedGroups, Cart, Review, WishlistContent } from './record
 import { ADJUSTMENTS, FULL_PRICE, MONEY } from './selections';
 
 // ---------------------------------------------------------------- the cart id
+
 export const emptyCartId = gql<{ customerCart?: Pick<Cart, 'id' | 'email'> | null }, Record<string, never>>`
   query {
     customerCart {

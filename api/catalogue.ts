@@ -29,6 +29,7 @@ import {
 } from './selections';
 
 // ---------------------------------------------------------------- landing pages
+
 const BANNERS = 'sliders { banners { banner_id image select_type select_options } }';
 const CHIPS = 'name smartmenu_cat_imgicon id';
 const SECTION_ITEM = `

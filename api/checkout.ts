@@ -16,6 +16,7 @@ import type {
 import { CART_ADDRESS, MONEY, PAGE_INFO, SELECTED_SHIPPING_METHOD } from './selections';
 
 // ---------------------------------------------------------------- addresses and pickup locations
+
 export const getdefaultAddressQuery = gql<{ customer?: Customer | null }, Record<string, never>>`
   query {
     customer {

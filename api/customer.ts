@@ -16,6 +16,7 @@ import type {
 import { FULL_PRICE, MONEY, PAGE_INFO } from './selections';
 
 // ---------------------------------------------------------------- registration and sign-in
+
 export const registerUser = gql<
   { createCustomer?: { customer?: Customer | null } | null },
   { firstname: string; lastname: string; email: string; password: string; nif: string; number: string }

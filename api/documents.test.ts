@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
 import { buildSchema, Kind, validate, visit, type DocumentNode } from 'graphql';
 
 import * as cartDocuments from './cart';
