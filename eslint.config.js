@@ -15,4 +15,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Colours come from app/colors.ts.
+    files: ['app/**/*.{ts,tsx}', 'catalogue/**/*.{ts,tsx}', 'account/**/*.{ts,tsx}', 'checkout/**/*.{ts,tsx}'],
+    ignores: ['app/colors.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from COLORS (app/colors.ts).',
+        },
+        {
+          selector: 'Property[key.name=/[cC]olor$/] > Literal, JSXAttribute[name.name=/[cC]olor$/] > Literal',
+          message: 'Take the colour from COLORS (app/colors.ts).',
+        },
+      ],
+    },
+  },
 ]);

@@ -5,17 +5,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dropPendingNavigation } from './app/NavigationService';
-import { alertControls } from './app/platform/alerts';
-import { backControls } from './app/platform/backButton';
-import { chatControls } from './app/platform/chat';
-import { deviceControls } from './app/platform/device';
-import { linkControls } from './app/platform/links';
-import { pushControls } from './app/platform/push';
-import { secureStorageControls } from './app/platform/secureStorage';
-import { socialControls } from './app/platform/socialSignIn';
-import { storeVersionControls } from './app/platform/storeVersion';
-import { snackBarControls } from './app/snackbar';
+import { snackBarControls } from './app/snackbar/testControls';
 import { storefront } from './app/testing/storefront';
+import { alertControls } from './app/platform/alerts/testControls';
+import { backControls } from './app/platform/backButton/testControls';
+import { chatControls } from './app/platform/chat/testControls';
+import { deviceControls } from './app/platform/device/testControls';
+import { linkControls } from './app/platform/links/testControls';
+import { pushControls } from './app/platform/push/testControls';
+import { secureStorageControls } from './app/platform/secureStorage/testControls';
+import { socialControls } from './app/platform/socialSignIn/testControls';
+import { storeVersionControls } from './app/platform/storeVersion/testControls';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { AppConfig } from '../app/config';
+import { AppConfig } from '@/app/config';
+
 import { getSku } from './catalogue';
 import { initializeStorefrontClient, storefrontClient } from './client';
 import { socialCredentialContext, socialLoginApi, SOCIAL_CREDENTIAL_HEADER } from './customer';

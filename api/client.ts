@@ -1,6 +1,6 @@
 import { Client, fetchExchange, type OperationContext } from 'urql';
 
-import { AppConfig } from '../app/config';
+import { AppConfig } from '@/app/config';
 
 export type StorefrontHeaders = {
   authorization: string;

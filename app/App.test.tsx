@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import * as storefrontClient from '../api/client';
+import * as storefrontClient from '@/api/client';
+
 import { App } from './App';
-import * as chat from './platform/chat';
-import { linkControls } from './platform/links';
-import { pushControls } from './platform/push';
 import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
+import * as chat from './platform/chat';
+import { linkControls } from './platform/links/testControls';
+import { pushControls } from './platform/push/testControls';
 
 // Placeholders everywhere; the Home tab runs one query, to watch its headers.
 jest.mock('./navigation/screens', () => {

@@ -7,27 +7,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
-import { initializeStorefrontClient } from '../api/client';
-import { i18n, setupTranslations } from '../resources/i18n';
+import { initializeStorefrontClient } from '@/api/client';
+import { i18n, setupTranslations } from '@/resources/i18n';
+
+import { COLORS } from './colors';
 import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
-import { StackNavigation } from './navigation/StackNavigation';
 import { NetAlert } from './NetAlert';
+import { useCustomerToken } from './session';
+import { SnackBarHost } from './snackbar';
+import { store, useAppSelector } from './store';
+import { StackNavigation } from './navigation/StackNavigation';
 import { AlertHost } from './platform/alerts';
 import { initChat } from './platform/chat';
 import { addLinkListener, getInitialLink } from './platform/links';
 import { requestPostNotifications, type PushMessage } from './platform/push';
 import { FcmService } from './push/FcmService';
-import { SnackBarHost } from './snackbar';
-import { store, useAppSelector } from './store';
 
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;
 const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
 
 export function App() {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
 
   // A new client only for a new token or language; every screen's queries then go again.
@@ -63,7 +66,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+        <StatusBar backgroundColor={COLORS.background} barStyle="dark-content" />
         <UrqlProvider value={client}>
           <I18nextProvider i18n={i18n}>
             <StackNavigation />
@@ -87,5 +90,5 @@ export function Korvemia() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: COLORS.background },
 });

@@ -2,7 +2,7 @@ import { Client, fetchExchange } from 'urql';
 
 import { createDeepLinkHandler, HAND_BACK_WINDOW_MS, shopLinkPath } from './deepLinks';
 import { navigate } from './NavigationService';
-import { linkControls } from './platform/links';
+import { linkControls } from './platform/links/testControls';
 
 jest.mock('./NavigationService', () => ({ navigate: jest.fn() }));
 

@@ -2,7 +2,8 @@
 // anything else goes back to the system (a browser, for a web link).
 import type { Client } from 'urql';
 
-import { getSku } from '../api/catalogue';
+import { getSku } from '@/api/catalogue';
+
 import { callDeepLinking } from './linkRouting';
 import { navigate } from './NavigationService';
 import { canOpenURL, isWebUrl, openURL } from './platform/links';

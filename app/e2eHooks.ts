@@ -1,9 +1,30 @@
+// Browser tests and the bench drive the running app through window handles. Only builds made for
+// them (EXPO_PUBLIC_E2E=1) carry the handles and the test controls behind them: the build inlines
+// the flag, so in a customer build the branch and the modules it requires are left out.
 import { navigate } from './NavigationService';
 import { store } from './store';
+import type { pushControls } from './platform/push/testControls';
+import type { socialControls } from './platform/socialSignIn/testControls';
 
-// Browser tests and the bench drive the running app through this handle; only builds made for them carry it.
+declare global {
+  interface Window {
+    __korvemia?: { store: typeof store; navigate: typeof navigate };
+    __korvemiaPush?: typeof pushControls;
+    __korvemiaSocial?: typeof socialControls;
+  }
+}
+
+type TestControls = { pushControls: typeof pushControls; socialControls: typeof socialControls };
+
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+    // A static import would ship the controls in every build.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const push = require('./platform/push/testControls') as Pick<TestControls, 'pushControls'>;
+    const social = require('./platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     window.__korvemia = { store, navigate };
+    window.__korvemiaPush = push.pushControls;
+    window.__korvemiaSocial = social.socialControls;
   }
 }

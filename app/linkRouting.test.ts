@@ -1,5 +1,5 @@
-import { navigate } from './NavigationService';
 import { callDeepLinking, notificationTapRediect } from './linkRouting';
+import { navigate } from './NavigationService';
 import type { PushMessage } from './platform/push';
 
 jest.mock('./NavigationService', () => ({ navigate: jest.fn() }));

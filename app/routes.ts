@@ -4,7 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type { CustomerAddress, Maybe, PickupLocation, SectionProduct } from '../api/records';
+import type { CustomerAddress, Maybe, PickupLocation, SectionProduct } from '@/api/records';
 
 /** A numeric id as the server or a push message carries it (push data is text). */
 export type EntityId = number | string;

@@ -1,28 +1,58 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  StorageKeys,
+  getItem,
+  getPlainItem,
+  removeAsyncStorage,
+  setItem,
+  setPlainItem,
+  type StorageKey,
+  type StoredValues,
+} from './storage';
 import * as secure from './platform/secureStorage';
-import { StorageKeys, getItem, getPlainItem, removeAsyncStorage, setItem, setPlainItem } from './storage';
+import { secureStorageControls } from './platform/secureStorage/testControls';
 
 const later = <T>(value: T, ms = 20) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secure.secureStorageControls.reset();
+  secureStorageControls.reset();
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+/** A table row: the key, the value, and a write and read of the value under the key. */
+function roundTrip<K extends StorageKey>(key: K, value: StoredValues[K]) {
+  const writeAndRead = async () => {
+    await setItem(key, value);
+    return getItem(key);
+  };
+  return [key, value, writeAndRead] as const;
+}
+
 describe('device storage', () => {
   it.each([
-    ['token', 'eyJhbGciOi.customer-token'],
-    ['emptyCartId', 'Yk2TkE8cWv2b1NXNmSlNuNQ4qkTq1sdn'],
-    [StorageKeys.Customer_Detail, { firstname: 'Ana', lastname: 'Neto', contacts: '923456789', addresses: [] }],
-    [StorageKeys.SearchSuggestionData, ['telemóvel', 'televisão']],
-    ['socialLoginType', 'Google'],
-    ['count', 0],
-  ])('%s comes back unchanged', async (key, value) => {
-    await setItem(key, value);
-    expect(await getItem(key)).toEqual(value);
+    roundTrip('token', 'eyJhbGciOi.customer-token'),
+    roundTrip('emptyCartId', 'Yk2TkE8cWv2b1NXNmSlNuNQ4qkTq1sdn'),
+    roundTrip(StorageKeys.Customer_Detail, { firstname: 'Ana', lastname: 'Neto', contacts: '923456789', addresses: [] }),
+    roundTrip(StorageKeys.SearchSuggestionData, [{ name: 'telemóvel', num_results: 12 }, { name: 'televisão' }]),
+    roundTrip('socialLoginType', 'Google'),
+    roundTrip('rememberCredential', { Email: 'Ana@Korvemia.ao', Password: 'kwanza 2026' }),
+    roundTrip('emptyCartId', ''),
+  ])('%s: %j comes back unchanged', async (_key, value, writeAndRead) => {
+    expect(await writeAndRead()).toEqual(value);
+  });
+
+  it('takes only the keys of its table, each with the type of its value', () => {
+    // @ts-expect-error a key that the app does not keep
+    void getItem('count');
+    // @ts-expect-error the push token is plain text, read without JSON
+    void getItem(StorageKeys.FCM_TOKEN_KEY);
+    // @ts-expect-error the cart id is kept as text
+    void setItem(StorageKeys.EmptyCartId, 42);
+    // @ts-expect-error the caller does not choose what it reads
+    void getItem<'token'>(StorageKeys.Customer_Detail);
   });
 
   it('stores values as JSON text, a text with its quotes', async () => {
@@ -65,13 +95,16 @@ describe('device storage', () => {
   });
 });
 
-describe('the customer token', () => {
-  it('lives in secure storage, never in plain storage', async () => {
-    await setItem('token', 't-1');
-    expect(await secure.getSecureItem('token')).toBe('"t-1"');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
-    await removeAsyncStorage('token');
-    expect(await secure.getSecureItem('token')).toBeNull();
+describe('secrets: the customer token and the remembered sign-in', () => {
+  it.each([
+    ['token', 't-1', '"t-1"'],
+    ['rememberCredential', { Email: 'ana@korvemia.ao', Password: 'x' }, '{"Email":"ana@korvemia.ao","Password":"x"}'],
+  ] as const)('%s lives in secure storage, never in plain storage', async (key, value, text) => {
+    await setItem(key, value);
+    expect(await secure.getSecureItem(key)).toBe(text);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    await removeAsyncStorage(key);
+    expect(await secure.getSecureItem(key)).toBeNull();
   });
 
   it('a token left in plain storage by an earlier build moves to secure storage', async () => {

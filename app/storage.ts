@@ -1,18 +1,59 @@
 // Device storage: small values that must survive a restart, kept as JSON text
-// (the push token as plain text). The customer token is a bearer secret, so the
-// key "token" lives in secure storage behind the same helpers.
+// (the push token as plain text). Secrets (the customer token, the remembered
+// sign-in) live in secure storage behind the same helpers. Every key and the
+// type of its value are listed once here; callers name a key and get its type.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { CategoryEntry, Customer, Maybe, PopularSearch, RecentSearch } from '@/api/records';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from './platform/secureStorage';
 
+/** The keys as the device keeps them (spelling included). */
 export const StorageKeys = {
+  Token: 'token',
+  EmptyCartId: 'emptyCartId',
+  SocialLoginType: 'socialLoginType',
   CategoryScreenData: 'CATEGORYSCREENDATA',
   SearchSuggestionData: 'SearchSuggestionData',
+  SearchRelatedSuggestion: 'SearchRelatedSuggestion',
   FCM_TOKEN_KEY: 'FCM_TOKEN_KEY',
   Customer_Detail: 'CustomerDetial',
+  RememberCredential: 'rememberCredential',
 } as const;
 
-const SECRET_KEYS = new Set(['token']);
+export type SocialLoginType = 'Google' | 'Facebook';
+
+/** The category tree answer kept for the category tab. */
+export type CategoryTree = { categories?: Maybe<{ items?: Maybe<Maybe<CategoryEntry>[]> }> };
+
+/** The e-mail and password that the sign-in screen remembers, as typed. */
+export type RememberedSignIn = { Email: string; Password: string };
+
+/** What each key holds, stored as JSON text. */
+export interface StoredValues {
+  /** The customer token. */
+  [StorageKeys.Token]: string;
+  /** The id of the customer's server cart. */
+  [StorageKeys.EmptyCartId]: string;
+  [StorageKeys.SocialLoginType]: SocialLoginType;
+  [StorageKeys.CategoryScreenData]: CategoryTree;
+  /** The popular searches, for the trending chips. */
+  [StorageKeys.SearchSuggestionData]: readonly Maybe<PopularSearch>[];
+  [StorageKeys.SearchRelatedSuggestion]: readonly Maybe<RecentSearch>[];
+  /** The signed-in customer's record, as the account screen last received it. */
+  [StorageKeys.Customer_Detail]: Customer;
+  [StorageKeys.RememberCredential]: RememberedSignIn;
+}
+
+/** What each plain-text key holds: the push device token, kept without JSON. */
+export interface PlainStoredValues {
+  [StorageKeys.FCM_TOKEN_KEY]: string;
+}
+
+export type StorageKey = keyof StoredValues;
+export type PlainStorageKey = keyof PlainStoredValues;
+
+const SECRET_KEYS: ReadonlySet<string> = new Set<StorageKey>([StorageKeys.Token, StorageKeys.RememberCredential]);
 
 // Operations on one key run in the order issued: a read issued after a write
 // or a removal sees its result, whichever store holds the key.
@@ -54,11 +95,11 @@ async function removeText(key: string): Promise<void> {
 }
 
 /** The stored value decoded from JSON; null when nothing is stored, the read fails or the text is not JSON. */
-export function getItem<T = unknown>(key: string): Promise<T | null> {
+export function getItem<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
   return inOrder(key, async () => {
     try {
       const text = await readText(key);
-      return text === null ? null : (JSON.parse(text) as T);
+      return text === null ? null : (JSON.parse(text) as StoredValues[K]);
     } catch (error) {
       console.warn(`storage: could not read "${key}"`, error instanceof Error ? error.message : error);
       return null;
@@ -67,7 +108,7 @@ export function getItem<T = unknown>(key: string): Promise<T | null> {
 }
 
 /** Stores the value as JSON text. Never rejects; a failed write leaves nothing new behind. */
-export function setItem(key: string, value: unknown): Promise<void> {
+export function setItem<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<void> {
   return inOrder(key, async () => {
     try {
       const text = JSON.stringify(value);
@@ -80,7 +121,7 @@ export function setItem(key: string, value: unknown): Promise<void> {
 }
 
 /** Removes the key; completes also when the removal fails. */
-export function removeAsyncStorage(key: string): Promise<void> {
+export function removeAsyncStorage(key: StorageKey | PlainStorageKey): Promise<void> {
   return inOrder(key, async () => {
     try {
       await removeText(key);
@@ -91,7 +132,7 @@ export function removeAsyncStorage(key: string): Promise<void> {
 }
 
 /** A plain-text value (the push token), read without JSON decoding. */
-export function getPlainItem(key: string): Promise<string | null> {
+export function getPlainItem(key: PlainStorageKey): Promise<PlainStoredValues[PlainStorageKey] | null> {
   return inOrder(key, async () => {
     try {
       return await AsyncStorage.getItem(key);
@@ -102,7 +143,7 @@ export function getPlainItem(key: string): Promise<string | null> {
   });
 }
 
-export function setPlainItem(key: string, text: string): Promise<void> {
+export function setPlainItem(key: PlainStorageKey, text: PlainStoredValues[PlainStorageKey]): Promise<void> {
   return inOrder(key, async () => {
     try {
       await AsyncStorage.setItem(key, text);

@@ -1,4 +1,5 @@
-import { i18n } from '../resources/i18n';
+import { i18n } from '@/resources/i18n';
+
 import { Email_Word_Regex, FormRules, normalizeEmail, validateForm, ValidationRules } from './validation';
 
 beforeAll(() => i18n.changeLanguage('en'));

@@ -1,10 +1,10 @@
 import * as yup from 'yup';
 
-import { i18n } from '../resources/i18n';
+import { asKey, i18n, type TranslationKey } from '@/resources/i18n';
 
 // The messages are translation keys, looked up each time a rule is built so
 // that a form drawn after a language switch speaks the new language.
-const t = (key: string): string => i18n.t(key);
+const t = (key: TranslationKey): string => i18n.t(key);
 
 const Email_Regex =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -55,7 +55,8 @@ export const ValidationRules = {
   LNAME: () => present(t('Please enter last name')),
   NUMBER: () => present(t('Please enter mobile number')),
   STREET_ADDRESS: () => present(t('Please enter your street')),
-  CITY: () => present(t('Please enter city')),
+  // Neither language holds this key: it shows as itself.
+  CITY: () => present(t(asKey('Please enter city'))),
 };
 
 const R = ValidationRules;

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from './config';
-import { alertControls } from './platform/alerts';
-import { deviceControls } from './platform/device';
-import { linkControls } from './platform/links';
-import { storeVersionControls } from './platform/storeVersion';
 import { checkAppVersion } from './versionCheck';
+import { alertControls } from './platform/alerts/testControls';
+import { deviceControls } from './platform/device/testControls';
+import { linkControls } from './platform/links/testControls';
+import { storeVersionControls } from './platform/storeVersion/testControls';
 
 beforeEach(() => {
   alertControls.reset();

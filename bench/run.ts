@@ -3,6 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,7 +13,8 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../scripts/staticServer';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = '/tmp/korvemia-bench';
+// Under the caller's TMPDIR, so that benches run side by side never share a build folder.
+const OUT = join(tmpdir(), 'korvemia-bench');
 const CARD = '[data-testid^="product-card-"]';
 const CELL = '[data-testid^="category-product-"]';
 const SCROLL_PAGES = 5;

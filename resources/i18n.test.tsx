@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { i18n, setupTranslations } from './i18n';
+import { asKey, i18n, setupTranslations } from './i18n';
 import { en } from './translations/en';
 import { pr } from './translations/pr';
 
 function Label({ k }: { k: string }) {
   const { t } = useTranslation();
-  return <Text>{t(k)}</Text>;
+  return <Text>{t(asKey(k))}</Text>;
 }
 
 describe('translations', () => {
@@ -31,7 +31,7 @@ describe('translations', () => {
     ['pr', ['Casa', 'Categorias', 'Ofertas', 'Mensagem', 'Conta']],
   ] as const)('labels the tabs in %s', async (language, labels) => {
     await setupTranslations(language);
-    expect(['Home', 'Category', 'Deals', 'Message', 'Account'].map((k) => i18n.t(k))).toEqual(labels);
+    expect((['Home', 'Category', 'Deals', 'Message', 'Account'] as const).map((k) => i18n.t(k))).toEqual(labels);
   });
 
   it.each([
@@ -50,9 +50,16 @@ describe('translations', () => {
     ['Pickup point: Talatona, Luanda', 'Pickup point: Talatona, Luanda', 'Pickup point: Talatona, Luanda'],
   ])('%s', async (key, english, portuguese) => {
     await setupTranslations('en');
-    expect(i18n.t(key)).toBe(english);
+    expect(i18n.t(asKey(key))).toBe(english);
     await setupTranslations('pr');
-    expect(i18n.t(key)).toBe(portuguese);
+    expect(i18n.t(asKey(key))).toBe(portuguese);
+  });
+
+  it('takes the keys of the English table, and another text only when it is named a key on purpose', () => {
+    expect(i18n.t('Account')).toBe('Conta');
+    // @ts-expect-error a key the English table lacks
+    expect(i18n.t('REVIEWS')).toBe('REVIEWS');
+    expect(i18n.t(asKey('REVIEWS'))).toBe('REVIEWS');
   });
 
   it('a drawn text follows a language switch', async () => {

@@ -1,7 +1,8 @@
 // The sign-in stack that the Account tab shows while no token is stored.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../routes';
+import type { AuthStackParamList } from '@/app/routes';
+
 import { returnToExisting } from './returnToExisting';
 import { authScreens } from './screens';
 

@@ -1,6 +1,8 @@
 // Stands in for a screen that is not built yet: its route name and params.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+
 type Props = { route: { name: string; params?: object } };
 
 export function RoutePlaceholder({ route }: Props) {
@@ -13,8 +15,8 @@ export function RoutePlaceholder({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 24, paddingTop: 48 },
-  name: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  params: { fontFamily: 'monospace', fontSize: 13, color: '#212121' },
+  name: { fontSize: 20, fontWeight: '600', color: COLORS.Black, marginBottom: 12 },
+  params: { fontFamily: 'monospace', fontSize: 13, color: COLORS.Black },
 });

@@ -1,9 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate } from '../NavigationService';
-import { addBackListener, backControls } from '../platform/backButton';
-import { renderScreen } from '../testing/renderWithProviders';
+import { navigate } from '@/app/NavigationService';
+import { addBackListener } from '@/app/platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
+import { renderScreen } from '@/app/testing/renderWithProviders';
 
 jest.mock('./screens', () => {
   const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');

@@ -8,9 +8,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setTopLevelNavigator } from '../NavigationService';
-import { setBackFallback } from '../platform/backButton';
-import { ROOT_ROUTES, type RootStackParamList } from '../routes';
+import { setTopLevelNavigator } from '@/app/NavigationService';
+import { setBackFallback } from '@/app/platform/backButton';
+import { ROOT_ROUTES, type RootStackParamList } from '@/app/routes';
+
 import { returnToExisting } from './returnToExisting';
 import { rootScreens } from './screens';
 import { TabStack } from './TabStack';

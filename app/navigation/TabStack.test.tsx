@@ -2,11 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { navigate } from '../NavigationService';
-import * as storage from '../storage';
-import { setLanguageKey } from '../store';
-import { Images } from '../../resources/images';
-import { renderScreen } from '../testing/renderWithProviders';
+import { navigate } from '@/app/NavigationService';
+import * as storage from '@/app/storage';
+import { setLanguageKey } from '@/app/store';
+import { renderScreen } from '@/app/testing/renderWithProviders';
+import { Images } from '@/resources/images';
+
 import { TAB_LOOKS, TabIcon } from './TabStack';
 
 function deferred<T>() {

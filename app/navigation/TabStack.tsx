@@ -2,21 +2,23 @@
 // read again whenever the Tab route receives params (sign-in, sign-out).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Images } from '../../resources/images';
-import { FONTS } from '../fonts';
-import type { RootScreenProps, TabParamList, TabScreenProps } from '../routes';
-import { getItem } from '../storage';
-import { horizontalScale, moderateScale } from '../ui/scale';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
+import { useStoredSignIn } from '@/app/session';
+import { horizontalScale, moderateScale } from '@/app/ui/scale';
+import type { TranslationKey } from '@/resources/i18n';
+import { Images } from '@/resources/images';
+
 import { AuthStack } from './AuthStack';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type TabLook = { label: string; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
+type TabLook = { label: TranslationKey; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
 
 export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
   Home: { label: 'Home', focused: Images.selectHome, idle: Images.homeIcon, tinted: true },
@@ -26,21 +28,14 @@ export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
   Account: { label: 'Account', focused: Images.selectProfile, idle: Images.accountIcon, tinted: true },
 };
 
-const FOCUSED_TINT = '#0071DC';
-const IDLE_TINT = 'black';
-
 export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
   return (
     <Image
       source={focused ? look.focused : look.idle}
       resizeMode="contain"
-      style={[styles.icon, look.tinted && { tintColor: focused ? FOCUSED_TINT : IDLE_TINT }]}
+      style={[styles.icon, look.tinted && { tintColor: focused ? COLORS.PrimaryColor : COLORS.idleTab }]}
     />
   );
-}
-
-function hasToken(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The Account tab's content exists only while the tab is focused. */
@@ -53,15 +48,7 @@ function AccountTab({ signedIn, ...props }: TabScreenProps<'Account'> & { signed
 
 export function TabStack({ route }: RootScreenProps<'Tab'>) {
   const { t } = useTranslation();
-  const [signedIn, setSignedIn] = useState(false);
-
-  useEffect(() => {
-    // Each read lands when it completes, so the last one to complete is held.
-    getItem<string>('token').then(
-      (value) => setSignedIn(hasToken(value)),
-      () => setSignedIn(false),
-    );
-  }, [route.params]);
+  const signedIn = useStoredSignIn(route.params);
 
   const options = (name: keyof TabParamList) => ({
     tabBarLabel: t(TAB_LOOKS[name].label),
@@ -74,8 +61,8 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: FOCUSED_TINT,
-        tabBarInactiveTintColor: IDLE_TINT,
+        tabBarActiveTintColor: COLORS.PrimaryColor,
+        tabBarInactiveTintColor: COLORS.idleTab,
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.iconSlot,
       }}

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigate } from '../NavigationService';
-import { AuthorizationStatus, hasPermission, pushControls } from '../platform/push';
-import type { PushMessage } from '../platform/push';
+import { navigate } from '@/app/NavigationService';
+import { AuthorizationStatus, hasPermission } from '@/app/platform/push';
+import type { PushMessage } from '@/app/platform/push';
+import { pushControls } from '@/app/platform/push/testControls';
+
 import { FcmService } from './FcmService';
 import { configureNotificationHandler } from './LocalNotificationService';
 
-jest.mock('../NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = jest.mocked(navigate);
 
 const settle = async () => {

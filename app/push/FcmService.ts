@@ -2,7 +2,7 @@
 // send, and the listeners that show and route messages.
 import { Platform } from 'react-native';
 
-import { notificationTapRediect } from '../linkRouting';
+import { notificationTapRediect } from '@/app/linkRouting';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -14,9 +14,10 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
   setBackgroundMessageHandler,
-} from '../platform/push';
-import type { PushMessage } from '../platform/push';
-import { setPlainItem, StorageKeys } from '../storage';
+} from '@/app/platform/push';
+import type { PushMessage } from '@/app/platform/push';
+import { setPlainItem, StorageKeys } from '@/app/storage';
+
 import { NotifService } from './LocalNotificationService';
 
 export type MessageCallback = (message: PushMessage) => void;

@@ -1,14 +1,14 @@
 // Local notifications: the two channels, foreground messages shown as local
 // notifications, and the one receiver of the service's events.
-import { notificationTapRediect } from '../linkRouting';
+import { notificationTapRediect } from '@/app/linkRouting';
 import {
   configureLocalNotifications,
   createChannel,
   displayNotification,
   getBadgeCount,
   setBadgeCount,
-} from '../platform/push';
-import type { NotificationChannel, NotificationEvent, PushMessage } from '../platform/push';
+} from '@/app/platform/push';
+import type { NotificationChannel, NotificationEvent, PushMessage } from '@/app/platform/push';
 
 export type RegisterCallback = (registration: { token: string; os: string }) => void;
 export type NotificationCallback = (event: NotificationEvent) => void;

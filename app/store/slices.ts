@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { CartItem } from '../../api/records';
+import type { CartItem } from '@/api/records';
 
 export type LanguageKey = 'en' | 'pr';
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { CartItem } from '../../api/records';
+import type { CartItem } from '@/api/records';
+
 import {
   addCartTotal,
   addCartTotalqty,

@@ -15,21 +15,21 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
-import { initializeStorefrontClient } from '../../api/client';
-import { i18n, setupTranslations } from '../../resources/i18n';
-import { returnToExisting } from '../navigation/returnToExisting';
-import { rootScreens } from '../navigation/screens';
-import { RootNavigator, useTopLevelNavigator } from '../navigation/StackNavigation';
-import { TabStack } from '../navigation/TabStack';
-import { AlertHost } from '../platform/alerts';
+import { initializeStorefrontClient } from '@/api/client';
+import { returnToExisting } from '@/app/navigation/returnToExisting';
+import { rootScreens } from '@/app/navigation/screens';
+import { RootNavigator, useTopLevelNavigator } from '@/app/navigation/StackNavigation';
+import { TabStack } from '@/app/navigation/TabStack';
+import { AlertHost } from '@/app/platform/alerts';
 import {
   AUTH_ROUTES,
   ROOT_ROUTES,
   TAB_ROUTES,
-  type AuthStackParamList, type RootStackParamList, type TabParamList } from '../routes';
-import { SnackBarHost } from '../snackbar';
-import { makeStore, setLanguageKey, setToken, useAppSelector, type AppStore, type LanguageKey } from '../store';
-import { setItem } from '../storage';
+  type AuthStackParamList, type RootStackParamList, type TabParamList } from '@/app/routes';
+import { keepToken, useCustomerToken } from '@/app/session';
+import { SnackBarHost } from '@/app/snackbar';
+import { makeStore, setLanguageKey, useAppSelector, type AppStore, type LanguageKey } from '@/app/store';
+import { i18n, setupTranslations } from '@/resources/i18n';
 
 export type RenderOptions = {
   /** A signed-in customer: the token in the state and under "token" in storage. */
@@ -44,8 +44,7 @@ export type TestNavigationRef = NavigationContainerRefWithCurrent<RootStackParam
 function prepareStore(options: RenderOptions): AppStore {
   const store = options.store ?? makeStore();
   if (options.token !== undefined) {
-    store.dispatch(setToken(options.token));
-    void setItem('token', options.token);
+    keepToken(store.dispatch, options.token);
   }
   if (options.language) store.dispatch(setLanguageKey(options.language));
   void setupTranslations(store.getState().language.key);
@@ -53,7 +52,7 @@ function prepareStore(options: RenderOptions): AppStore {
 }
 
 function Providers({ children }: { children: ReactNode }) {
-  const token = useAppSelector((state) => state.token.token);
+  const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
   const client = useMemo(() => initializeStorefrontClient(token, languageKey), [token, languageKey]);
   useEffect(() => {

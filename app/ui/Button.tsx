@@ -2,7 +2,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FONTS } from '../fonts';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 
 export type ButtonProps = {
   label?: string;
@@ -24,7 +25,7 @@ export function Button({ label, onPress, disabled, loader, btnStyle }: ButtonPro
       style={[styles.button, btnStyle]}
     >
       {loader ? (
-        <ActivityIndicator testID="button-loader" size="small" color="#fff" />
+        <ActivityIndicator testID="button-loader" size="small" color={COLORS.onColor} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     height: 45,
     marginVertical: 20,
     borderRadius: 5,
-    backgroundColor: '#0071DC',
+    backgroundColor: COLORS.PrimaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#fff', textAlign: 'center', fontFamily: FONTS.medium, fontSize: 15 },
+  label: { color: COLORS.onColor, textAlign: 'center', fontFamily: FONTS.medium, fontSize: 15 },
 });

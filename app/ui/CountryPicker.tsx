@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+
 import { filterCountries, flagOf } from './countries';
 import type { Country } from './countries';
 
@@ -31,7 +33,7 @@ export function CountryPicker({ countryCode, onSelect }: Props) {
               value={filter}
               onChangeText={setFilter}
               placeholder="Filter"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={COLORS.hint}
               autoCorrect={false}
               style={styles.filter}
             />
@@ -58,11 +60,11 @@ export function CountryPicker({ countryCode, onSelect }: Props) {
 const styles = StyleSheet.create({
   flag: { paddingHorizontal: 4, justifyContent: 'center' },
   flagText: { fontSize: 20 },
-  sheet: { flex: 1, backgroundColor: '#121212', paddingTop: 24 },
+  sheet: { flex: 1, backgroundColor: COLORS.darkSheet, paddingTop: 24 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 8 },
-  filter: { flex: 1, height: 40, color: '#fff', borderBottomWidth: 1, borderBottomColor: '#444' },
+  filter: { flex: 1, height: 40, color: COLORS.onColor, borderBottomWidth: 1, borderBottomColor: COLORS.darkSheetLine },
   close: { padding: 10 },
-  closeText: { color: '#fff', fontSize: 18 },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#333' },
-  rowText: { color: '#fff', fontSize: 15 },
+  closeText: { color: COLORS.onColor, fontSize: 18 },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.darkSheetRow },
+  rowText: { color: COLORS.onColor, fontSize: 15 },
 });

@@ -4,10 +4,11 @@ import { Provider as UrqlProvider } from 'urql';
 import type { Client } from 'urql';
 import { fromValue, never } from 'wonka';
 
-import * as NavigationService from '../NavigationService';
-import { clearToken, makeStore, setToken } from '../store';
-import { storefront } from '../testing/storefront';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import * as NavigationService from '@/app/NavigationService';
+import { clearToken, makeStore, setToken } from '@/app/store';
+import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { storefront } from '@/app/testing/storefront';
+
 import { CustomerValueCheck } from './CustomerValueCheck';
 
 const navigateMock = jest.spyOn(NavigationService, 'navigate');

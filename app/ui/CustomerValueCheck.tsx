@@ -3,13 +3,13 @@
 import { useEffect, useRef } from 'react';
 import { useQuery } from 'urql';
 
-import { userDetail } from '../../api/customer';
-import { navigate } from '../NavigationService';
-import { useAppSelector } from '../store';
+import { userDetail } from '@/api/customer';
+import { navigate } from '@/app/NavigationService';
+import { useSignedIn } from '@/app/session';
 
 export function CustomerValueCheck() {
-  const token = useAppSelector((state) => state.token.token);
-  const [{ data }] = useQuery({ query: userDetail, pause: !token });
+  const signedIn = useSignedIn();
+  const [{ data }] = useQuery({ query: userDetail, pause: !signedIn });
   // Each answer is tested once: a token that arrives while an older answer
   // is still held waits for the answer sent with it.
   const tested = useRef<object | undefined>(undefined);
@@ -19,10 +19,10 @@ export function CustomerValueCheck() {
     tested.current = data;
     const contacts = data.customer?.contacts;
     // An empty text counts as a number; only a missing one sends the user on.
-    if ((contacts === null || contacts === undefined) && token) {
+    if ((contacts === null || contacts === undefined) && signedIn) {
       navigate('PersonalDetail', { id: true, isNumberFill: true });
     }
-  }, [data, token]);
+  }, [data, signedIn]);
 
   return null;
 }

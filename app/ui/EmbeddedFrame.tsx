@@ -1,6 +1,7 @@
 // On phones an embedded frame shows as a tile that opens its page in the
 // system (the video host's app or the browser); no web view runs server HTML.
-import { openURL } from '../platform/links';
+import { openURL } from '@/app/platform/links';
+
 import { PlayTile } from './PlayTile';
 
 export type FrameProps = { src: string; width: number; height: number; title?: string };

@@ -5,13 +5,13 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import '../../resources/i18n';
-import type { CartItem } from '../../api/records';
-import { Images } from '../../resources/images';
-import { backControls } from '../platform/backButton';
-import type { RootStackParamList } from '../routes';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { addItems, makeStore, setToken } from '../store';
+import '@/resources/i18n';
+import type { CartItem } from '@/api/records';
+import { Images } from '@/resources/images';
+import { backControls } from '@/app/platform/backButton/testControls';
+import type { RootStackParamList } from '@/app/routes';
+import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { addItems, makeStore, setToken } from '@/app/store';
 import { HeaderComponent } from './HeaderComponent';
 
 

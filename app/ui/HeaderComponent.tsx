@@ -6,12 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../resources/images';
-import { COLORS } from '../colors';
-import { FONTS } from '../fonts';
-import { addBackListener } from '../platform/backButton';
-import type { RootRouteName, RootStackParamList } from '../routes';
-import { useAppSelector } from '../store';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { addBackListener } from '@/app/platform/backButton';
+import type { RootRouteName, RootStackParamList } from '@/app/routes';
+import { useSignedIn } from '@/app/session';
+import { useAppSelector } from '@/app/store';
+import { Images } from '@/resources/images';
+
 import { requireLogin } from './requireLogin';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 
@@ -68,7 +70,7 @@ export function HeaderComponent(props: HeaderProps) {
     onPressMenu,
   } = props;
   const { t } = useTranslation();
-  const token = useAppSelector((state) => state.token.token);
+  const signedIn = useSignedIn();
   const lines = useAppSelector((state) => state.cart.arrayData);
   const count = lines?.length ?? 0;
 
@@ -104,8 +106,8 @@ export function HeaderComponent(props: HeaderProps) {
 
   const onpressCartIcon = () => {
     if (!navigation) return;
-    if (token) navigation.navigate('CartScreen');
-    else requireLogin(navigation, token);
+    if (signedIn) navigation.navigate('CartScreen');
+    else requireLogin(navigation);
   };
 
   const openSearch = () => navigation?.navigate('SearchScreen');
@@ -134,7 +136,7 @@ export function HeaderComponent(props: HeaderProps) {
                 editable={editable !== false}
                 maxLength={30}
                 placeholder={t('Search-product-brand')}
-                placeholderTextColor="#BDBDBD"
+                placeholderTextColor={COLORS.placeholder}
                 onChangeText={onTextChange}
                 onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
                 returnKeyType="search"
@@ -189,7 +191,7 @@ export function HeaderComponent(props: HeaderProps) {
 export default HeaderComponent;
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },
+  container: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: verticalScale(36) },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },
@@ -202,7 +204,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.field,
     borderRadius: moderateScale(6),
     marginLeft: horizontalScale(6),
     paddingHorizontal: horizontalScale(8),
@@ -231,11 +233,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: COLORS.line,
     borderRadius: moderateScale(6),
     marginTop: verticalScale(8),
     paddingHorizontal: horizontalScale(8),
     height: verticalScale(38),
   },
-  searchBarText: { color: 'gray', fontFamily: FONTS.regular, fontSize: moderateScale(13) },
+  searchBarText: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
 });

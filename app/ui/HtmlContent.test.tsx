@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { linkControls } from '../platform/links';
+import { linkControls } from '@/app/platform/links/testControls';
+
 import { EmbeddedFrame } from './EmbeddedFrame.web';
 import { allowedFrameSource } from './embeddedFrames';
 import { HtmlContent, restoreMarkup } from './HtmlContent';

@@ -10,7 +10,9 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { isOpenableUrl, openURL } from '../platform/links';
+import { COLORS } from '@/app/colors';
+import { isOpenableUrl, openURL } from '@/app/platform/links';
+
 import { EmbeddedFrame } from './EmbeddedFrame';
 import { allowedFrameSource } from './embeddedFrames';
 import { verticalScale } from './scale';
@@ -23,8 +25,8 @@ export type HtmlRendererProps = {
 
 const STANDARD_TAG_STYLES: MixedStyleRecord = {
   p: { lineHeight: verticalScale(20) },
-  body: { whiteSpace: 'normal', color: 'gray' },
-  a: { color: 'green' },
+  body: { whiteSpace: 'normal', color: COLORS.gray },
+  a: { color: COLORS.htmlLink },
 };
 
 // Markup that never reaches the screen, whatever the server sends.

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { backControls } from '../platform/backButton';
+import { backControls } from '@/app/platform/backButton/testControls';
+
 import { Loader } from './Loader';
 
 beforeEach(() => backControls.reset());

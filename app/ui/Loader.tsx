@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../colors';
-import { addBackListener } from '../platform/backButton';
+import { COLORS } from '@/app/colors';
+import { addBackListener } from '@/app/platform/backButton';
 
 // A back press does not close the loader: only `loading` does.
 const holdBack = () => {
@@ -28,12 +28,12 @@ export function Loader({ loading }: { loading?: boolean }) {
 export default Loader;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.loaderBackdrop, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,8 @@
 // where it opens in the system rather than in a web view.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+
 type Props = {
   testID: string;
   width: number;
@@ -29,7 +31,7 @@ export function PlayTile({ testID, width, height, button, glyph, onPress, disabl
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  play: { backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: '#fff' },
+  frame: { backgroundColor: COLORS.videoFrame, alignItems: 'center', justifyContent: 'center' },
+  play: { backgroundColor: COLORS.playBacking, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: COLORS.onColor },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import '../../resources/i18n';
-import type { ProductCard, SectionProduct, WishlistItem } from '../../api/records';
-import { AppConfig } from '../config';
+import '@/resources/i18n';
+import type { ProductCard, SectionProduct, WishlistItem } from '@/api/records';
+import { AppConfig } from '@/app/config';
 import { ProductItem } from './ProductItem';
 import type { CardItem } from './ProductItem';
 

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '../../api/records';
-import { COLORS } from '../colors';
-import { AppConfig } from '../config';
-import { FONTS } from '../fonts';
-import { Images } from '../../resources/images';
+import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '@/api/records';
+import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
+import { FONTS } from '@/app/fonts';
+import { Images } from '@/resources/images';
+
 import { discountBadgeText, formatPrice, FulfilmentBadge, ratingStars } from './productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 
@@ -215,14 +216,14 @@ export default ProductItem;
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: COLORS.cardBorder,
     borderRadius: moderateScale(6),
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.background,
     overflow: 'hidden',
   },
   full: { maxWidth: '100%' },
   half: { maxWidth: '50%' },
-  imageArea: { height: verticalScale(140), width: '100%', backgroundColor: '#fff' },
+  imageArea: { height: verticalScale(140), width: '100%', backgroundColor: COLORS.background },
   image: { width: '100%', height: '100%' },
   topLeft: { position: 'absolute', top: verticalScale(6), left: horizontalScale(6) },
   label: { width: horizontalScale(40), height: horizontalScale(40) },
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(2),
     alignSelf: 'flex-start',
   },
-  discountText: { color: '#fff', fontSize: moderateScale(10), fontWeight: '700' },
+  discountText: { color: COLORS.onColor, fontSize: moderateScale(10), fontWeight: '700' },
   heart: {
     position: 'absolute',
     top: verticalScale(6),
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     width: horizontalScale(28),
     height: horizontalScale(28),
     borderRadius: horizontalScale(14),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.field,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   star: { width: horizontalScale(12), height: horizontalScale(12), marginRight: horizontalScale(4) },
   rating: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(11) },
   bold: { color: COLORS.Black, fontWeight: '700', fontSize: moderateScale(13), marginRight: horizontalScale(6) },
-  struck: { color: 'gray', fontFamily: FONTS.regular, fontSize: moderateScale(10), textDecorationLine: 'line-through' },
+  struck: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(10), textDecorationLine: 'line-through' },
   badge: { marginTop: verticalScale(6) },
   cartButton: { marginTop: verticalScale(6), height: verticalScale(28) },
   cartOutline: {

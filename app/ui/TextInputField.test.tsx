@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Images } from '../../resources/images';
+import { Images } from '@/resources/images';
+
 import { TextInputField } from './TextInputField';
 
 const input = () => screen.getByTestId('text-input');

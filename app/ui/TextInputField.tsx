@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Images } from '../../resources/images';
-import { COLORS } from '../colors';
-import { FONTS } from '../fonts';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { Images } from '@/resources/images';
+
 import { CountryPicker } from './CountryPicker';
 import { moderateScale, verticalScale } from './scale';
 
@@ -77,7 +78,7 @@ export function TextInputField(props: TextInputFieldProps) {
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="gray"
+          placeholderTextColor={COLORS.gray}
           keyboardType={keyboardType}
           editable={editable}
           multiline={multiline}
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: COLORS.field,
     borderRadius: 8,
     height: verticalScale(45),
     paddingHorizontal: 10,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(14), height: '100%', outlineWidth: 0 },
   eye: { padding: 6 },
   eyeImage: { width: 20, height: 20 },
-  openEye: { tintColor: '#9E9E9E' },
+  openEye: { tintColor: COLORS.hint },
   edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontFamily: FONTS.medium },
-  error: { color: 'red', fontFamily: FONTS.regular, fontSize: moderateScale(11), marginTop: 4 },
+  error: { color: COLORS.error, fontFamily: FONTS.regular, fontSize: moderateScale(11), marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 // Which embedded frames server HTML may show: https frames of the video host
 // and of the shop's own origin. Nothing else is drawn.
-import { AppConfig } from '../config';
+import { AppConfig } from '@/app/config';
 
 const VIDEO_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
 

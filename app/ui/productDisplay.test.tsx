@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { i18n } from '../../resources/i18n';
+import { i18n } from '@/resources/i18n';
+
 import { discountBadgeText, formatPrice, FulfilmentBadge, ratingStars } from './productDisplay';
 
 const NBSP = '\u00a0';

@@ -4,7 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Images } from '../../resources/images';
+import { COLORS } from '@/app/colors';
+import { Images } from '@/resources/images';
+
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 
 export type Amount = number | string | null | undefined;
@@ -68,7 +70,7 @@ type BadgeProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function FulfilmentBadge({ value, lightTextColor = '#0F4B97', transitText = 'Transit', style }: BadgeProps) {
+export function FulfilmentBadge({ value, lightTextColor = COLORS.lightBadgeText, transitText = 'Transit', style }: BadgeProps) {
   const { t } = useTranslation();
   if (value === null || value === undefined) return null;
   const kind = String(value).trim();
@@ -80,10 +82,10 @@ export function FulfilmentBadge({ value, lightTextColor = '#0F4B97', transitText
   return (
     <View
       testID="fulfilment-badge"
-      style={[styles.badge, { backgroundColor: market ? '#25972C' : '#E7F2FD' }, style]}
+      style={[styles.badge, { backgroundColor: market ? COLORS.marketBadge : COLORS.lightBadge }, style]}
     >
       <Image source={market ? Images.market : Images.expressIcon} style={styles.icon} resizeMode="contain" />
-      <Text style={[styles.text, { color: market ? '#fff' : lightTextColor }]}>{text}</Text>
+      <Text style={[styles.text, { color: market ? COLORS.onColor : lightTextColor }]}>{text}</Text>
     </View>
   );
 }

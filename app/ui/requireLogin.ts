@@ -2,7 +2,7 @@
 // the Account tab (the sign-in screens when no token is stored) and is dropped.
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '@/app/routes';
 
 export type LoginNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 

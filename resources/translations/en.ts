@@ -1,6 +1,7 @@
 // English texts of namespace "global". Keys are matched exactly; a key this
-// table lacks shows as itself.
-export const en: Record<string, string> = {
+// table lacks shows as itself. Its keys are the app's translation keys: `t` takes
+// no other (resources/i18n.ts).
+export const en = {
   'Select-lang': 'Select Language',
   'Please-select-lang': 'Save language',
   'My-Account': 'My Account',
@@ -213,4 +214,4 @@ export const en: Record<string, string> = {
   Apply: 'Apply',
   Remove: 'Remove',
   'Add Coupon Code': 'Add Coupon Code',
-};
+} satisfies Record<string, string>;

@@ -1,0 +1,18 @@
+// The state of the in-process chat service, shared by the layer and its test controls.
+import type { ChatConfig, ChatUser } from './types';
+
+function fresh() {
+  return {
+    config: null as ChatConfig | null,
+    off: false,
+    user: null as ChatUser | null,
+    conversationsShown: 0,
+    setUserFailure: null as string | null,
+  };
+}
+
+export const chatState = fresh();
+
+export function resetChatState() {
+  Object.assign(chatState, fresh());
+}

@@ -1,0 +1,14 @@
+// What the chat layer takes and hands out.
+
+export type ChatConfig = { appId: string; appKey: string; domain: string };
+
+export type ChatUser = {
+  firstName: string;
+  lastName: string;
+  phoneCountryCode: string;
+  phone: string;
+  email: string;
+};
+
+/** Completion of setChatUser: the service's error text, if any. */
+export type ChatUserCallback = (error?: string) => void;

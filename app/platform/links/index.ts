@@ -1,0 +1,61 @@
+// The host's link service: the link that launched the app, links that arrive
+// while it runs, and handing a link to the system.
+import { Linking, Platform } from 'react-native';
+
+import { linkState as link, type LinkListener } from './state';
+
+export type { LinkListener } from './state';
+
+// Only these kinds of address ever leave the app.
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
+
+export function isOpenableUrl(url: string): boolean {
+  return OPENABLE.test(url.trim());
+}
+
+export function isWebUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+export async function getInitialLink(): Promise<string | null> {
+  if (link.injectedInitial !== undefined) return link.injectedInitial;
+  // In the browser the page's own address is not a shop link.
+  if (Platform.OS === 'web') return null;
+  return (await Linking.getInitialURL()) ?? null;
+}
+
+export function addLinkListener(cb: LinkListener): () => void {
+  link.listeners = [...link.listeners, cb];
+  const native =
+    Platform.OS === 'web' ? null : Linking.addEventListener('url', (event: { url: string }) => cb(event.url));
+  return () => {
+    link.listeners = link.listeners.filter((l) => l !== cb);
+    native?.remove();
+  };
+}
+
+export async function canOpenURL(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
+  if (link.canOpenAnswer) return link.canOpenAnswer(url);
+  if (Platform.OS === 'web') return true;
+  return Linking.canOpenURL(url);
+}
+
+export async function openURL(url: string): Promise<void> {
+  if (!isOpenableUrl(url)) {
+    throw new Error(`Refusing to open ${url}`);
+  }
+  if (link.openFailure) {
+    const failure = link.openFailure;
+    link.openFailure = null;
+    throw failure;
+  }
+  link.opened = [...link.opened, url];
+  if (Platform.OS === 'web') {
+    if (typeof window !== 'undefined' && typeof window.open === 'function') {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
+    return;
+  }
+  await Linking.openURL(url);
+}

@@ -1,0 +1,89 @@
+// The customer's session, owned here and nowhere else. The token lives in two places: the
+// state (every storefront request carries it, and screens follow it) and "token" on the
+// device (the Account tab follows that one, read again whenever route `Tab` gets params).
+// So every sign-in and sign-out writes or removes the stored token before it navigates to `Tab`.
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import type { RootStackParamList } from './routes';
+import { StorageKeys, getItem, removeAsyncStorage, setItem } from './storage';
+import { addItems, clearToken, setToken, useAppSelector, type AppDispatch } from './store';
+import { googleSignOut } from './platform/socialSignIn';
+
+export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+/** The customer token of the state; null while signed out. */
+export function useCustomerToken(): string | null {
+  return useAppSelector((state) => state.token.token);
+}
+
+/** Whether a customer is signed in, as screens and requests see it (the token in the state). */
+export function useSignedIn(): boolean {
+  return !!useCustomerToken();
+}
+
+/** Whether the device holds a customer token; a failed read counts as none. */
+export async function hasStoredToken(): Promise<boolean> {
+  try {
+    const stored = await getItem(StorageKeys.Token);
+    return typeof stored === 'string' && stored !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the device holds a customer token, read at once and again each time `trigger`
+ * changes (the tab bar passes its route params). The read that completes last is held.
+ */
+export function useStoredSignIn(trigger: unknown): boolean {
+  const [stored, setStored] = useState(false);
+  useEffect(() => {
+    void hasStoredToken().then(setStored);
+  }, [trigger]);
+  return stored;
+}
+
+/** Start-up: a token kept on the device moves into the state, so the client carries it. */
+export function restoreSession(dispatch: AppDispatch): Promise<void> {
+  return getItem(StorageKeys.Token)
+    .then((kept) => {
+      if (kept) dispatch(setToken(String(kept)));
+    })
+    .catch((err: unknown) => console.log('loadToken', err));
+}
+
+/** The token into the state and onto the device; the write is not waited for. */
+export function keepToken(dispatch: AppDispatch, token: string) {
+  dispatch(setToken(token));
+  void setItem(StorageKeys.Token, token);
+}
+
+/**
+ * What follows an answer that carries a customer token: the token is kept, then the tab bar
+ * is sent to `Account` with new params, so it reads the stored token again (the read comes
+ * after the write) and shows the account screen in place of the sign-in stack.
+ */
+export function finishSignIn(dispatch: AppDispatch, navigation: SessionNavigation, token: string) {
+  keepToken(dispatch, token);
+  navigation.navigate('Tab', { screen: 'Account', params: { token: true } });
+}
+
+/**
+ * The product page's sign-out after the server said a login is needed: the badge empties at
+ * once; once the stored token is gone the `Account` tab opens and the state's token goes.
+ */
+export function forcedSignOut(dispatch: AppDispatch, navigation: SessionNavigation) {
+  dispatch(addItems([]));
+  void removeAsyncStorage(StorageKeys.Token).then(() => {
+    navigation.navigate('Tab', { screen: 'Account' });
+    dispatch(clearToken());
+  });
+  // The stored customer record gives reviews their name; the next customer must not inherit it.
+  void removeAsyncStorage(StorageKeys.Customer_Detail);
+  googleSignOut().catch((error: unknown) => console.log('LogouError', error));
+}
+
+// The account screen's sign-out, `logoutResponse`, belongs here beside `forcedSignOut`: it removes
+// the stored token, reads StorageKeys.SocialLoginType to know which provider to sign out of,
+// empties the badge, clears the state's token and sends the tab bar to `Home`.

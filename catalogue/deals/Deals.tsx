@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useQuery } from 'urql';
+
+import { DealsQuery } from '@/api/catalogue';
+import { COLORS } from '@/app/colors';
+import type { TabScreenProps } from '@/app/routes';
+import { useCardActions } from '@/app/ui/cardActions';
+import { HeaderComponent } from '@/app/ui/HeaderComponent';
+import { Loader } from '@/app/ui/Loader';
+import { DEALS_LAYOUT } from '@/catalogue/landing/landing';
+import { LandingPage } from '@/catalogue/landing/LandingPage';
+import { Images } from '@/resources/images';
+
+export function Deals({ navigation }: TabScreenProps<'Deals'>) {
+  const { t } = useTranslation();
+  const actions = useCardActions();
+  const [deals] = useQuery({ query: DealsQuery });
+
+  if (deals.fetching) return <Loader loading />;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderComponent
+        navigation={navigation}
+        screenName={t('Deals-Promotions')}
+        searchIcon={Images.search}
+        cartIcon={Images.cart}
+      />
+      <LandingPage testID="deals-scroll" data={deals.data} layout={DEALS_LAYOUT} actions={actions} />
+    </View>
+  );
+}
+
+export default Deals;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+});

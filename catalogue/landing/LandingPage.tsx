@@ -1,0 +1,143 @@
+// The body shared by the home and deals landing pages: chips, then banners and sections in a fixed order.
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { Banner, BannerGroup, CategoryChip, Maybe, ProductSection, SectionProduct } from '@/api/records';
+import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
+import type { CardActions } from '@/app/ui/cardActions';
+import { ProductItem } from '@/app/ui/ProductItem';
+
+import type { LandingLayout } from './landing';
+import { SECTION_PREVIEW, sectionTitle } from './landing';
+import { BannerCarousel } from './components/BannerCarousel';
+
+export type LandingData = { readonly [root: string]: unknown };
+
+type Props = {
+  data: Maybe<LandingData>;
+  layout: LandingLayout<string>;
+  actions: CardActions;
+  testID: string;
+};
+
+const GAP = 10;
+
+function present<T>(list: Maybe<readonly Maybe<T>[]>): T[] {
+  return (list ?? []).filter((x): x is T => x !== null && x !== undefined);
+}
+
+/** One category chip: its picture (or the placeholder) and its name under it. */
+function Items({ item, onPress }: { item: CategoryChip; onPress: (item: CategoryChip) => void }) {
+  return (
+    <Pressable testID={`chip-${item.id}`} style={styles.chip} onPress={() => onPress(item)}>
+      <Image
+        source={{ uri: item.smartmenu_cat_imgicon || AppConfig.defaultImageUrl }}
+        style={styles.chipImage}
+        resizeMode="contain"
+      />
+      <Text style={styles.chipName} numberOfLines={2}>
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Section({
+  root,
+  section,
+  isFirst,
+  actions,
+}: {
+  root: string;
+  section: ProductSection;
+  isFirst: boolean;
+  actions: CardActions;
+}) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const items = present<SectionProduct>(section.items);
+  const cardWidth = (width - GAP * 3) / 2;
+  return (
+    <View testID={`section-${root}`} style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text testID={`section-title-${root}`} style={styles.sectionTitle}>
+          {sectionTitle(section.title, isFirst)}
+        </Text>
+        {items.length > SECTION_PREVIEW ? (
+          <Pressable testID={`viewall-${root}`} onPress={() => actions.onPressViewall(section.title, section.items ?? [])}>
+            <Text style={styles.viewAll}>{t('View-all')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.grid}>
+        {items.slice(0, SECTION_PREVIEW).map((item, index) => (
+          <View key={`${item.entity_id ?? item.sku}-${index}`} testID={`product-card-${item.sku}`} style={{ width: cardWidth }}>
+            <ProductItem
+              item={item}
+              onPress={actions.onProductPress}
+              toggleItemSelect={actions.toggleItemSelect}
+              selectedIds={actions.selectedIds}
+              containerStyle={styles.card}
+              detailContainer={styles.cardDetail}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function firstSliderBanners(group: Maybe<BannerGroup>): Banner[] {
+  return present<Banner>(group?.sliders?.[0]?.banners);
+}
+
+export function LandingPage({ data, layout, actions, testID }: Props) {
+  const chips = present<CategoryChip>(data?.[layout.chips] as Maybe<Maybe<CategoryChip>[]>);
+  return (
+    <ScrollView testID={testID} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {chips.length > 0 ? (
+        <View testID="landing-chips">
+          <View style={styles.band} />
+          <FlatList
+            horizontal
+            data={chips}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item }) => (
+              <Items item={item} onPress={(chip) => actions.onCategoryPress(chip.id ?? '', chip.name)} />
+            )}
+          />
+        </View>
+      ) : null}
+      {layout.blocks.map(([kind, root]) => {
+        if (kind === 'banner') {
+          const banners = firstSliderBanners(data?.[root] as Maybe<BannerGroup>);
+          return banners.length > 0 ? (
+            <BannerCarousel key={root} testID={`banner-${root}`} banners={banners} onPress={actions.onBannerPress} />
+          ) : null;
+        }
+        const section = data?.[root] as Maybe<ProductSection>;
+        return section && present(section.items).length > 0 ? (
+          <Section key={root} root={root} section={section} isFirst={root === layout.firstSection} actions={actions} />
+        ) : null;
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24, backgroundColor: COLORS.background },
+  band: { height: 6, backgroundColor: COLORS.band },
+  // Wide enough that the longest single words of category names ("Electrodomésticos") stay whole.
+  chip: { width: 92, alignItems: 'center', paddingVertical: 10, marginHorizontal: 2 },
+  chipImage: { width: 54, height: 54, borderRadius: 27, backgroundColor: COLORS.field },
+  chipName: { marginTop: 6, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
+  section: { paddingHorizontal: GAP, marginTop: 12 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.Black, flexShrink: 1 },
+  viewAll: { fontSize: 13, fontWeight: '700', color: COLORS.PrimaryColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GAP },
+  card: { width: '100%', backgroundColor: COLORS.background, borderColor: COLORS.line, borderWidth: 1, borderRadius: 6 },
+  cardDetail: { paddingHorizontal: 8 },
+});

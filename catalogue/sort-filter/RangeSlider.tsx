@@ -1,0 +1,99 @@
+import { useRef, useState } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/app/colors';
+
+const INACTIVE = 'silver';
+const THUMB = 22;
+
+export type RangeValues = [number, number];
+type Thumb = 0 | 1;
+
+/** Value under a track position, snapped to whole steps and kept inside the bounds. */
+export function positionToValue(x: number, width: number, min: number, max: number): number {
+  if (width <= 0 || max <= min) return min;
+  const raw = min + (x / width) * (max - min);
+  return Math.min(max, Math.max(min, Math.round(raw)));
+}
+
+/** Moves one thumb; the thumbs may meet but never cross. */
+export function moveThumb(values: RangeValues, thumb: Thumb, value: number): RangeValues {
+  return thumb === 0 ? [Math.min(value, values[1]), values[1]] : [values[0], Math.max(value, values[0])];
+}
+
+type Props = {
+  min: number;
+  max: number;
+  values: RangeValues;
+  onChange: (values: RangeValues) => void;
+  testID?: string;
+};
+
+type ThumbProps = { x: number; onDrag: (pageX: number) => void; testID?: string };
+
+// The thumb follows the pointer's page position alone, so no drag depends on where it began.
+function SliderThumb({ x, onDrag, testID }: ThumbProps) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      style={[styles.thumb, { left: x - THUMB / 2 }]}
+      // Claimed on a press only: a pointer merely passing over a thumb must not take it.
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      // In the browser a press that is let through can start a native drag of selected text,
+      // which cancels the pointer and ends the thumb's drag after its first move.
+      onResponderGrant={(e: GestureResponderEvent) => e.preventDefault()}
+      onResponderMove={(e: GestureResponderEvent) => onDrag(e.nativeEvent.pageX)}
+    />
+  );
+}
+
+/** Two-thumb slider in steps of 1. */
+export function RangeSlider({ min, max, values, onChange, testID }: Props) {
+  const [width, setWidth] = useState(0);
+  const track = useRef<View>(null);
+  const trackLeft = useRef(0);
+  const span = max - min;
+  const toX = (v: number) => (span > 0 && width > 0 ? ((v - min) / span) * width : 0);
+
+  const drag = (thumb: Thumb) => (pageX: number) => {
+    const next = moveThumb(values, thumb, positionToValue(pageX - trackLeft.current, width, min, max));
+    if (next[0] !== values[0] || next[1] !== values[1]) onChange(next);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    track.current?.measure((_x, _y, _w, _h, pageX) => {
+      trackLeft.current = pageX;
+    });
+  };
+  const low = toX(values[0]);
+  const high = toX(values[1]);
+
+  return (
+    <View testID={testID} style={styles.container}>
+      <View ref={track} testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
+        <View style={[styles.rail, styles.fullRail]} />
+        <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: COLORS.PrimaryColor }]} />
+        <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onDrag={drag(0)} />
+        <SliderThumb testID={testID ? `${testID}-high` : undefined} x={high} onDrag={drag(1)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: THUMB / 2, paddingVertical: 12 },
+  track: { height: THUMB, justifyContent: 'center' },
+  rail: { position: 'absolute', height: 3, borderRadius: 2 },
+  fullRail: { left: 0, right: 0, backgroundColor: INACTIVE },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: COLORS.PrimaryColor,
+  },
+});
