@@ -11,6 +11,8 @@ export const COLORS = {
 
   /** Pages, cards, panels and sheets. */
   background: '#fff',
+  /** The light grey ground under the white blocks of the cart and the checkout steps. */
+  screenGround: '#EEEEEE',
   /** Text, spinners and icons drawn on a coloured fill (buttons, badges, the snackbar, dark sheets). */
   onColor: '#fff',
   /** Server errors, refusals, the out-of-stock line. */
