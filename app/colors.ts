@@ -53,6 +53,13 @@ export const COLORS = {
   /** Grey text inside the HTML that the app writes itself (search highlights, short descriptions). */
   mutedHtml: 'grey',
 
+  /** "Free" in the order summaries. */
+  freeText: '#494949',
+  /** The amount to pay in the order summaries. */
+  toPay: '#1A8646',
+  /** The dashed line above an order summary's last row. */
+  summaryLine: '#BDBDBD',
+
   star: '#FFC220',
   starEmpty: '#D3D3D3',
   radio: '#007BFF',

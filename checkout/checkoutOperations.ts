@@ -66,9 +66,18 @@ export function shippingAddressSet(result: ShippingAddressResult): boolean {
   return !!result.data?.setShippingAddressesOnCart?.cart?.shipping_addresses;
 }
 
+export type ShippingMethodVariables = { cart_id: string; carrier_code: string; method_code: string };
+export type ShippingMethodResult = OperationResult<{ setShippingMethodsOnCart?: { cart?: Cart | null } | null }>;
+/** Sends `setShippingMethodQuery`: a screen's own mutation (whose answer it holds) or `sendThrough(client)`. */
+export type SendShippingMethod = (variables: ShippingMethodVariables) => Promise<ShippingMethodResult>;
+
+/** Sends `setShippingMethodQuery` through the client, for a caller that holds no answer of it. */
+export const sendThrough =
+  (client: Client): SendShippingMethod =>
+  (variables) =>
+    client.mutation(setShippingMethodQuery, variables).toPromise();
+
 /** The flat rate as the cart's shipping method; the answer carries the cart's totals. */
-export function setShippingMethodFixed(client: Client, cartId: string) {
-  return client
-    .mutation(setShippingMethodQuery, { cart_id: cartId, carrier_code: 'flatrate', method_code: 'flatrate' })
-    .toPromise();
+export function setShippingMethodFixed(send: SendShippingMethod, cartId: string): Promise<ShippingMethodResult> {
+  return send({ cart_id: cartId, carrier_code: 'flatrate', method_code: 'flatrate' });
 }

@@ -19,6 +19,7 @@ import { Images } from '@/resources/images';
 import {
   cartAddressOf,
   defaultShippingAddress,
+  sendThrough,
   setCartAddresses,
   setShippingMethodFixed,
   shippingAddressSet,
@@ -47,7 +48,7 @@ export function Delivery({ navigation }: Props) {
       setSending((n) => n - 1);
       if (shippingAddressSet(result)) {
         navigation.navigate('PaymentScreen', TO_PAYMENT);
-        void setShippingMethodFixed(client, cartId).then(({ error }) => {
+        void setShippingMethodFixed(sendThrough(client), cartId).then(({ error }) => {
           if (error) console.log('setShippingMethod', error.message);
         });
       } else if (result.error) {

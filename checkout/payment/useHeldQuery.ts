@@ -1,0 +1,28 @@
+// A query a screen sends itself, at moments of its choosing: it goes out at once ("network-only"),
+// and its latest answer stays in use while it is sent again. The answer that comes last decides.
+import { useCallback, useRef, useState } from 'react';
+import { useClient, type AnyVariables, type TypedDocumentNode } from 'urql';
+
+export function useHeldQuery<Data, Variables extends AnyVariables>(query: TypedDocumentNode<Data, Variables>) {
+  const client = useClient();
+  const [state, setState] = useState<{ data?: Data; fetching: boolean }>({ fetching: false });
+  const running = useRef(0);
+
+  const run = useCallback(
+    (variables: Variables) => {
+      running.current += 1;
+      setState((held) => ({ ...held, fetching: true }));
+      void client
+        .query(query, variables, { requestPolicy: 'network-only' })
+        .toPromise()
+        .then((result) => {
+          running.current -= 1;
+          // A failed run has no answer: its fields count as missing.
+          setState({ data: result.data ?? undefined, fetching: running.current > 0 });
+        });
+    },
+    [client, query],
+  );
+
+  return [state, run] as const;
+}
