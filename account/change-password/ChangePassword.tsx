@@ -52,7 +52,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="change-password-screen">
       <HeaderComponent navigation={navigation} screenName={t('Change-Pass')} backBtn={Images.backBtn} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('Change-pass-H1')}</Text>

@@ -41,7 +41,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const { buttonEnabled, boxEnabled, boxTicked } = loginControls(values, remember);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="login-screen">
       <HeaderComponent navigation={navigation} screenName={t('Login')} />
       {socialSigningIn ? (
         <Loader />

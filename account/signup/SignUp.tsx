@@ -40,7 +40,7 @@ export function SignUp({ navigation }: AuthScreenProps<'Signup'>) {
   const form = useSignUp(navigation);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="signup-screen">
       <HeaderComponent navigation={navigation} screenName={t('Signup')} backBtn={Images.backBtn} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="always">
         <Text style={styles.title}>{t("Let's get started!")}</Text>
