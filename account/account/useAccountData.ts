@@ -6,6 +6,7 @@ import { useQuery } from 'urql';
 
 import { emptyCartId } from '@/api/cart';
 import { userDetail, wishlistId } from '@/api/customer';
+import { isTransportFailure, serverErrorText } from '@/api/errors';
 import { keepCartId } from '@/app/cartId';
 import { showAlert } from '@/app/platform/alerts';
 import { useSignedIn } from '@/app/session';
@@ -37,8 +38,10 @@ export function useAccountData(signOut: () => void) {
 
   useEffect(() => {
     if (!customer.error) return;
-    const text = customer.error.message;
-    const message = text.includes('[GraphQL]') ? text.replace('[GraphQL]', t('Plz_Login')) : text;
+    // A refusal reads "Please Login" and the server's words; no answer at all, the network text.
+    const message = isTransportFailure(customer.error)
+      ? serverErrorText(customer.error)
+      : customer.error.message.replace('[GraphQL]', t('Plz_Login'));
     showAlert('', message, [
       { text: '', style: 'cancel' },
       { text: 'Ok', onPress: signOut },

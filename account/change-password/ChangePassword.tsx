@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { updatePassword } from '@/api/customer';
-import { serverErrorText } from '@/api/errors';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
@@ -13,7 +12,7 @@ import type { RootScreenProps } from '@/app/routes';
 import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { FormRules, validateForm, type FormErrors } from '@/app/validation';
 import type { TranslationKey } from '@/resources/i18n';
@@ -48,7 +47,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
     const result = await sendPassword({ currentPassword: typed.oldPass, newPassword: typed.newPass });
     if (!result) return;
     if (result.data?.changeCustomerPassword) showNotification(t('PASS_UPDATE'), COLORS.PrimaryColor);
-    else if (result.error) showNotification(serverErrorText(result.error), COLORS.error);
+    else showErrorNotification(result.error);
   };
 
   return (

@@ -115,6 +115,14 @@ describe('signing in', () => {
     expect(await getItem('token')).toBeNull();
   });
 
+  it('no connection shows the network text in red, and nothing else changes', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'generateCustomerToken' });
+    const view = await openLogin();
+    await signIn('demo@korvemia.ao', 'Korvemia@2026');
+    expect(notice().getByText('Could not reach the shop. Check your connection and try again.')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('Login');
+  });
+
   it('no password, token or credential reaches the console', async () => {
     const lines: unknown[][] = [];
     for (const level of ['log', 'warn', 'error', 'debug', 'info'] as const) {

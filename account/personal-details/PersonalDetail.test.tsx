@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { alertControls } from '@/app/platform/alerts/testControls';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { getItem } from '@/app/storage';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
@@ -173,4 +174,16 @@ it('an expired sign-in: the alert with the server text and a red snackbar; ok si
   await act(async () => alertControls.press('ok'));
   await settle();
   expect(view.currentRoute()?.name).toBe('Home');
+});
+
+it('no connection: the network text in the alert and the snackbar; the lines come when the connection does', async () => {
+  storefront.faults.add({ kind: 'drop', field: 'customer', count: 2 });
+  await openDetails({ id: true });
+  const networkText = 'Could not reach the shop. Check your connection and try again.';
+  expect(alertControls.visible()?.message).toBe(networkText);
+  expect(notice().getByText(networkText)).toBeTruthy();
+  act(() => alertControls.reset());
+  connectionComesBack();
+  await settle();
+  expect(screen.getByTestId('detail-fName')).toBeTruthy();
 });

@@ -3,15 +3,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
-import { useQuery } from 'urql';
 
 import { updateUser, userDetail } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
 import type { Customer } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showAlert } from '@/app/platform/alerts';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { FormRules, validateForm, type FormErrors } from '@/app/validation';
 
 export type DetailValues = { fName: string; lName: string; number: string; nif: string | null; email: string };
@@ -38,7 +38,7 @@ export const lacksMobile = (customer: Customer | null | undefined) => !customer?
 export function usePersonalDetail(options: { active: boolean; completeProfile: boolean; signOut: () => void }) {
   const { active, completeProfile, signOut } = options;
   const { t } = useTranslation();
-  const [query, refetch] = useQuery({ query: userDetail, pause: !active });
+  const [query, refetch] = useRecoveringQuery({ query: userDetail, pause: !active });
   const [values, setValues] = useState<DetailValues>(() => (query.data ? formOf(query.data.customer) : EMPTY));
   const [error, setError] = useState<FormErrors>({});
   const [editing, setEditing] = useState<Editing>({ ...NOT_EDITING, number: completeProfile });
@@ -60,7 +60,7 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
     if (!query.error) return;
     const text = serverErrorText(query.error);
     showAlert('', text, [{ text: 'ok', onPress: signOut }]);
-    showNotification(text, COLORS.error);
+    showErrorNotification(query.error);
     // One alert for each error.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.error]);
@@ -93,8 +93,8 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
       showNotification(t('User update successfully'), COLORS.PrimaryColor);
       setEditing(NOT_EDITING);
       refetch({ requestPolicy: 'network-only' });
-    } else if (result.error) {
-      showNotification(serverErrorText(result.error), COLORS.error);
+    } else {
+      showErrorNotification(result.error);
     }
   };
 

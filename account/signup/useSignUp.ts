@@ -5,11 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { registerUser } from '@/api/customer';
-import { serverErrorText } from '@/api/errors';
 import { COLORS } from '@/app/colors';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { AuthScreenProps } from '@/app/routes';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { FormRules, normalizeEmail, validateForm, type FormErrors } from '@/app/validation';
 
 export type SignUpValues = {
@@ -62,8 +61,8 @@ export function useSignUp(navigation: Pick<AuthScreenProps<'Signup'>['navigation
     if (result.data?.createCustomer?.customer) {
       showNotification(t('Congratulation User has been created Successfully'), COLORS.PrimaryColor);
       navigation.navigate('Login');
-    } else if (result.error) {
-      showNotification(serverErrorText(result.error), COLORS.error);
+    } else {
+      showErrorNotification(result.error);
     }
   };
 
