@@ -1,11 +1,11 @@
 // The coupon control of the payment step: one code applied to the cart or taken off it. Its
 // answers change no totals here; the payment step sets the shipping method again, and that
 // answer brings the new totals and the coupon back.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useMutation } from 'urql';
 
 import { couponApplyQuery, removeApplyQuery } from '@/api/checkout';
+import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showErrorNotification } from '@/app/ui/showNotification';
 
 import type { ShippingMethodResult } from '../checkoutOperations';
@@ -21,10 +21,9 @@ type Options = {
 export function useCoupon({ cartId, shippingData, onAnswered }: Options) {
   const [values, setValues] = useState({ coupon: '' });
   const [mode, setMode] = useState<'apply' | 'remove'>('apply');
-  const [applying, apply] = useMutation(couponApplyQuery);
-  const [removing, remove] = useMutation(removeApplyQuery);
-  // One coupon request at a time: a second press would be refused as a second coupon.
-  const inFlight = useRef(false);
+  // A second press while a request is out sends nothing: it would be refused as a second coupon.
+  const [applying, apply] = useSubmitOnce(couponApplyQuery);
+  const [removing, remove] = useSubmitOnce(removeApplyQuery);
 
   // A cart that comes with a coupon shows it, locked.
   const [seenAnswer, setSeenAnswer] = useState(shippingData);
@@ -41,18 +40,16 @@ export function useCoupon({ cartId, shippingData, onAnswered }: Options) {
 
   const handlePress = () => {
     Keyboard.dismiss();
-    if (inFlight.current) return;
-    inFlight.current = true;
     if (mode === 'apply') {
       void apply({ cartId, couponCode: values.coupon }).then((result) => {
-        inFlight.current = false;
+        if (!result) return;
         onAnswered();
         if (result.data?.applyCouponToCart) setMode('remove');
         else if (result.error) showErrorNotification(result.error);
       });
     } else {
       void remove({ cartId }).then((result) => {
-        inFlight.current = false;
+        if (!result) return;
         onAnswered();
         if (result.data?.removeCouponFromCart) {
           setMode('apply');

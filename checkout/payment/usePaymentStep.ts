@@ -17,6 +17,7 @@ import {
 import { isTransportFailure } from '@/api/errors';
 import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
+import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
 import { StorageKeys, removeAsyncStorage } from '@/app/storage';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
@@ -66,7 +67,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   }, [shipping.data, shipping.error]);
   const [delivery, queryDelivery] = useHeldQuery(paymentDeliveryMethod);
   const [payment, sendPayment] = useMutation(setPaymentMethodQuery);
-  const [order, sendOrder] = useMutation(placeOrderQuery);
+  const [order, sendOrder] = useSubmitOnce(placeOrderQuery);
   const coupon = useCoupon({ cartId, shippingData: shippingAnswer, onAnswered: () => setCouponAnswers((n) => n + 1) });
 
   // The pickup method the step sets for the chosen store, kept once chosen.
@@ -143,7 +144,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   };
 
   // One order attempt at a time, and none after an order is placed.
-  const ordering = useRef(false);
+  const placed = useRef(false);
   const onPlaceOrder = () => {
     if (!canPlaceOrder) return;
     if (selectedCode === CARD_GATEWAY) {
@@ -151,10 +152,10 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
         if (address !== null) setLink(address);
       });
       setReviewModalVisible((visible) => !visible);
-    } else if (selectedCode !== '' && !ordering.current) {
-      ordering.current = true;
+    } else if (selectedCode !== '' && !placed.current) {
       void sendOrder({ id: cartId }).then((result) => {
-        ordering.current = !!result.data?.placeOrder;
+        if (!result) return;
+        if (result.data?.placeOrder) placed.current = true;
         onOrderResult(result);
       });
     }
