@@ -5,7 +5,7 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMutation, useQuery, type OperationResult } from 'urql';
+import { useMutation, type OperationResult } from 'urql';
 
 import {
   getdefaultAddressQuery,
@@ -53,10 +53,8 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   const [reviewModalVisible, setReviewModalVisible] = useState(false);
   const [couponAnswers, setCouponAnswers] = useState(0);
 
-  const [defaults] = useQuery({
-    query: getdefaultAddressQuery,
-    pause: cartId === '' && screen !== PICKUP_SCREEN,
-  });
+  // Its own request: the delivery step below holds an answer of the same query.
+  const [defaults, queryDefaults] = useHeldQuery(getdefaultAddressQuery);
   const defaultAddresses = defaultShippingAddress(defaults.data);
   const [shipping, sendShipping] = useMutation(setShippingMethodQuery);
   // The held shipping-method answer: present once the server answered, also with an error (its
@@ -85,10 +83,18 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   const askDelivery = () => queryDelivery({ cart_id: cartId });
 
   // The effects below run on their own moments only; what they call is read when they run.
-  const latest = useRef({ setShippingMethod, askDelivery });
+  const latest = useRef({ setShippingMethod, askDelivery, queryDefaults });
   useEffect(() => {
-    latest.current = { setShippingMethod, askDelivery };
+    latest.current = { setShippingMethod, askDelivery, queryDefaults };
   });
+
+  // The default address, once: when the cart id is known, or at once for a pickup store.
+  const defaultsAsked = useRef(false);
+  useEffect(() => {
+    if (defaultsAsked.current || (cartId === '' && screen !== PICKUP_SCREEN)) return;
+    defaultsAsked.current = true;
+    latest.current.queryDefaults({});
+  }, [cartId, screen]);
 
   // A gain of focus with a chosen address looks at the cart's addresses first (the cart id is needed).
   useEffect(() => {
