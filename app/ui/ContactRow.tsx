@@ -19,7 +19,7 @@ export type ContactRowProps = {
 };
 
 /** A dashed line: a dashed box clipped to its top edge, which every platform draws alike. */
-export function DashedLine() {
+function DashedLine() {
   return (
     <View style={styles.dashClip}>
       <View style={styles.dashBox} />
