@@ -6,6 +6,7 @@ import { COLORS } from '@/app/colors';
 import type { RootRouteName } from '@/app/routes';
 import { HeaderComponent, type HeaderNavigation } from '@/app/ui/HeaderComponent';
 import { HtmlContent } from '@/app/ui/HtmlContent';
+import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 import type { TranslationKey } from '@/resources/i18n';
 import { Images } from '@/resources/images';
@@ -26,7 +27,7 @@ type Props = { navigation: HeaderNavigation; route: ContentRoute };
 export function ContentPage({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { title, identifier } = CONTENT_PAGES[route];
-  const { loading, content } = useContentPage(identifier);
+  const { loading, page, content } = useContentPage(identifier);
   return (
     <View style={styles.screen}>
       <HeaderComponent navigation={navigation} screenName={t(title)} backBtn={Images.backBtn} />
@@ -34,6 +35,7 @@ export function ContentPage({ navigation, route }: Props) {
         <ActivityIndicator testID="content-spinner" size="large" color={COLORS.PrimaryColor} style={styles.spinner} />
       ) : (
         <ScrollView testID="content-panel" style={styles.panel} contentContainerStyle={styles.inner}>
+          <NetworkNotice result={page} />
           {/* No wrapper, the standard tag styles and no embedded frames. */}
           <HtmlContent html={content} />
         </ScrollView>

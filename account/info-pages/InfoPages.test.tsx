@@ -3,9 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { linkControls } from '@/app/platform/links/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
+import { i18n } from '@/resources/i18n';
 
 const sf = recordEachTest();
 afterEach(() => act(() => snackBarControls.reset()));
@@ -64,6 +66,17 @@ describe('information pages', () => {
     expect(screen.getByText('Termos e Condições')).toBeTruthy();
     expect(panelText()).toBe('');
     expect(snackBarControls.current()).toBeNull();
+  });
+});
+
+describe('an information page without the shop', () => {
+  it('says so in its panel, and shows the page once the connection is back', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'cmsPage' });
+    await openPage('PrivacyPolicy');
+    expect(panelText()).toBe(i18n.t('Network_Error', { ns: 'global' }));
+    connectionComesBack();
+    await screen.findByText('7 dias');
+    expect(sf.of('cmsPage(')).toHaveLength(2);
   });
 });
 

@@ -5,8 +5,9 @@ import { initChat } from '@/app/platform/chat';
 import { chatControls } from '@/app/platform/chat/testControls';
 import { linkControls } from '@/app/platform/links/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
-import { renderScreen } from '@/app/testing/renderWithProviders';
+import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 import { i18n, type TranslationKey } from '@/resources/i18n';
 
@@ -31,6 +32,14 @@ async function openTab(options: Parameters<typeof renderScreen>[2] = {}) {
   await screen.findByTestId('contact-panel');
   await settle();
   return view;
+}
+
+/** Another tab, then the Message tab again. */
+async function comeBackToTab(navigation: TestNavigationRef) {
+  await act(async () => navigation.navigate('Tab', { screen: 'Home' }));
+  await settle();
+  await act(async () => navigation.navigate('Tab', { screen: 'Message' }));
+  await settle();
 }
 
 describe('Message tab', () => {
@@ -69,10 +78,7 @@ describe('Message tab', () => {
   it('asks its three queries once, and nothing again when the customer comes back to the tab', async () => {
     const { navigation } = await openTab();
     expect(tabRequests()).toEqual({ pickup: 1, delivery: 1, customer: 1 });
-    await act(async () => navigation.navigate('Tab', { screen: 'Home' }));
-    await settle();
-    await act(async () => navigation.navigate('Tab', { screen: 'Message' }));
-    await settle();
+    await comeBackToTab(navigation);
     expect(tabRequests()).toEqual({ pickup: 1, delivery: 1, customer: 1 });
     expect(chatControls.users()).toHaveLength(1);
     expect(screen.getByTestId('pickup-panel')).toBeTruthy();
@@ -109,6 +115,38 @@ describe('Message tab', () => {
     within(screen.getByTestId('delivery-time-panel')).getByText(text('Delivery-Time'));
     expect([0, 1, 2, 3].map((i) => screen.getByTestId(`delivery-time-${i}`).props.children)).toEqual(['', '', '', '']);
     expect(snackBarControls.current()).toBeNull();
+  });
+});
+
+describe('Message tab without the shop', () => {
+  it.each([
+    ['on the connection coming back', () => connectionComesBack()],
+    ['on coming back to the tab', comeBackToTab],
+  ])('stores that could not be asked for say so in place of the panel, and come %s', async (_case, pull) => {
+    storefront.faults.add({ kind: 'drop', field: 'pickupLocations' });
+    const { navigation } = await openTab();
+    expect(within(screen.getByTestId('pickup-network')).getByText(text('Network_Error'))).toBeTruthy();
+    expect(screen.queryByTestId('pickup-empty')).toBeNull();
+
+    await pull(navigation);
+    await screen.findByTestId('pickup-panel');
+    await settle();
+    expect(tabRequests()).toEqual({ pickup: 2, delivery: 1, customer: 1 });
+  });
+
+  it('delivery notes that could not be asked for say so under their heading', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'getOrderDeliveryTime' });
+    await openTab();
+    within(screen.getByTestId('delivery-time-panel')).getByText(text('Network_Error'));
+    expect(screen.getByTestId('pickup-panel')).toBeTruthy();
+  });
+
+  it('a refusal stands: coming back to the tab does not ask again', async () => {
+    sf.fail('pickupLocations(', 'Pickup unavailable');
+    const { navigation } = await openTab();
+    await comeBackToTab(navigation);
+    expect(tabRequests()).toEqual({ pickup: 1, delivery: 1, customer: 1 });
+    expect(screen.getByTestId('pickup-empty')).toBeTruthy();
   });
 });
 

@@ -18,7 +18,7 @@ import { useMessageTab } from './useMessageTab';
 
 export function Message({ navigation }: TabScreenProps<'Message'>) {
   const { t } = useTranslation();
-  const { loading, stores, notes } = useMessageTab();
+  const { loading, pickup, stores, delivery, notes } = useMessageTab();
 
   // Without a cart id the map shows no select button.
   const onInfo = (store: PickupLocation) =>
@@ -32,8 +32,8 @@ export function Message({ navigation }: TabScreenProps<'Message'>) {
       ) : (
         <ScrollView testID="message-scroll" contentContainerStyle={styles.content}>
           <ContactPanel />
-          <DeliveryTimePanel notes={notes} />
-          <PickupPanel stores={stores} onInfo={onInfo} />
+          <DeliveryTimePanel notes={notes} result={delivery} />
+          <PickupPanel stores={stores} result={pickup} onInfo={onInfo} />
         </ScrollView>
       )}
     </View>

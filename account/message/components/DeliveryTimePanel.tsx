@@ -5,11 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DeliveryTimeNotes, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { NetworkNotice, type QueryOutcome } from '@/app/ui/NetworkNotice';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 
 import { panelStyles } from './panelStyles';
 
-export function DeliveryTimePanel({ notes }: { notes?: Maybe<DeliveryTimeNotes> }) {
+type Props = { notes?: Maybe<DeliveryTimeNotes>; result: QueryOutcome };
+
+export function DeliveryTimePanel({ notes, result }: Props) {
   const { t } = useTranslation();
   const texts = [
     notes?.expressTime?.express_note,
@@ -20,6 +23,7 @@ export function DeliveryTimePanel({ notes }: { notes?: Maybe<DeliveryTimeNotes> 
   return (
     <View testID="delivery-time-panel" style={panelStyles.panel}>
       <Text style={panelStyles.heading}>{t('Delivery-Time')}</Text>
+      <NetworkNotice result={result} testID="delivery-time-network" />
       {texts.map((text, index) => (
         <Text key={index} testID={`delivery-time-${index}`} style={styles.note}>
           {text ?? ''}

@@ -6,15 +6,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickupLocation } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { NetworkNotice, isUnreachable, type QueryOutcome } from '@/app/ui/NetworkNotice';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 
 import { pickupAddressLine, pickupTitle } from '../pickupLines';
 import { panelStyles } from './panelStyles';
 
-type Props = { stores: PickupLocation[]; onInfo: (store: PickupLocation) => void };
+type Props = { stores: PickupLocation[]; result: QueryOutcome; onInfo: (store: PickupLocation) => void };
 
-export function PickupPanel({ stores, onInfo }: Props) {
+export function PickupPanel({ stores, result, onInfo }: Props) {
   const { t } = useTranslation();
+  // Stores that could not be asked for are not "No results found!".
+  if (isUnreachable(result)) return <NetworkNotice result={result} testID="pickup-network" />;
   if (stores.length === 0) {
     return (
       <Text testID="pickup-empty" style={styles.empty}>
