@@ -3,6 +3,7 @@
 // the flag, so in a customer build the branch and the modules it requires are left out.
 import { navigate } from './NavigationService';
 import { store } from './store';
+import type { backControls } from './platform/backButton/testControls';
 import type { chatControls } from './platform/chat/testControls';
 import type { linkControls } from './platform/links/testControls';
 import type { pushControls } from './platform/push/testControls';
@@ -15,6 +16,7 @@ declare global {
     __korvemiaLinks?: typeof linkControls;
     __korvemiaPush?: typeof pushControls;
     __korvemiaSocial?: typeof socialControls;
+    __korvemiaBack?: typeof backControls;
   }
 }
 
@@ -23,6 +25,7 @@ type TestControls = {
   linkControls: typeof linkControls;
   pushControls: typeof pushControls;
   socialControls: typeof socialControls;
+  backControls: typeof backControls;
 };
 
 export function installE2eHooks(): void {
@@ -33,11 +36,14 @@ export function installE2eHooks(): void {
     const links = require('./platform/links/testControls') as Pick<TestControls, 'linkControls'>;
     const push = require('./platform/push/testControls') as Pick<TestControls, 'pushControls'>;
     const social = require('./platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
+    const back = require('./platform/backButton/testControls') as Pick<TestControls, 'backControls'>;
     /* eslint-enable @typescript-eslint/no-require-imports */
     window.__korvemia = { store, navigate };
     window.__korvemiaChat = chat.chatControls;
     window.__korvemiaLinks = links.linkControls;
     window.__korvemiaPush = push.pushControls;
     window.__korvemiaSocial = social.socialControls;
+    // The browser has no hardware back button: tests press it through here.
+    window.__korvemiaBack = back.backControls;
   }
 }
