@@ -2,7 +2,7 @@
 // customer reach them.
 import type { Page } from 'playwright-core';
 
-import { poll, sharedBrowser, storefrontRequest } from './browser';
+import { poll, sharedBrowser, signIn } from './browser';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
@@ -12,18 +12,6 @@ const noPopups = () => {
 };
 
 const chatUser = (page: Page) => page.evaluate(() => window.__korvemiaChat?.user() ?? null);
-
-/** The shop with the demo customer signed in: the token kept where the app keeps it. */
-async function openSignedIn() {
-  const data = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
-    'mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
-    { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
-  );
-  const shop = await openShop();
-  await shop.page.evaluate((token) => sessionStorage.setItem('token', JSON.stringify(token)), data.generateCustomerToken.token);
-  await shop.page.reload();
-  return shop;
-}
 
 async function openMessageTab(page: Page) {
   await page.getByTestId('tab-Message').click();
@@ -81,7 +69,8 @@ describe('Message tab', () => {
   });
 
   it("gives the chat the signed-in customer's names, phone and e-mail", async () => {
-    const { page, context } = await openSignedIn();
+    const { page, context } = await openShop();
+    await signIn(page);
     await openMessageTab(page);
     const user = await poll(() => chatUser(page), (u) => u?.firstName === 'Ana');
     expect(user).toEqual({
@@ -96,33 +85,51 @@ describe('Message tab', () => {
 });
 
 describe('information pages', () => {
+  // [route, Portuguese title, English title, a text of the page in each language]
   const PAGES = [
-    ['Sobre a Korvemia', 'About Korvemia', 'quatro lojas de levantamento em Luanda', 'four pickup stores in Luanda'],
-    ['Política de Privacidade', 'Privacy Policy', 'Privacidade e devoluções', 'Privacy and returns'],
-    ['Termos e Condições', 'Terms and Conditions', 'Os preços estão em Kwanzas (AOA) e incluem IVA.', 'Prices are in Kwanzas (AOA) and include VAT.'],
+    ['AboutKorvemia', 'Sobre a Korvemia', 'About Korvemia', 'quatro lojas de levantamento em Luanda', 'four pickup stores in Luanda'],
+    ['PrivacyPolicy', 'Política de Privacidade', 'Privacy Policy', 'Privacidade e devoluções', 'Privacy and returns'],
+    ['TermsConditions', 'Termos e Condições', 'Terms and Conditions', 'Os preços estão em Kwanzas (AOA) e incluem IVA.', 'Prices are in Kwanzas (AOA) and include VAT.'],
   ] as const;
+  type Language = 'pt' | 'en';
+  type Route = (typeof PAGES)[number][0];
+  const find = (route: Route) => PAGES.find(([r]) => r === route)!;
 
-  async function readPages(page: Page, language: 'pt' | 'en') {
-    for (const [ptTitle, enTitle, ptText, enText] of PAGES) {
-      await page.getByText(language === 'pt' ? ptTitle : enTitle, { exact: true }).click();
-      const panel = page.getByTestId('content-panel');
-      await panel.getByText(language === 'pt' ? ptText : enText, { exact: true }).waitFor();
-      // Formatted, not shown as tags.
-      expect(await panel.textContent()).not.toMatch(/<\/?\w|&lt;/);
-      await page.getByTestId('header-back').last().click();
-      await panel.waitFor({ state: 'detached' });
-    }
+  /** Opens a page with `open`, reads its formatted content and goes back. */
+  async function readPage(page: Page, language: Language, route: Route, open: () => Promise<void>) {
+    const [, , , ptText, enText] = find(route);
+    await open();
+    const panel = page.getByTestId('content-panel');
+    await panel.getByText(language === 'pt' ? ptText : enText, { exact: true }).waitFor();
+    // Formatted, not shown as tags.
+    expect(await panel.textContent()).not.toMatch(/<\/?\w|&lt;/);
+    await page.getByTestId('header-back').last().click();
+    await panel.waitFor({ state: 'detached' });
   }
 
-  it.each(['pt', 'en'] as const)('show the formatted server pages from the information menu, in %s', async (language) => {
-    const { page, context } = await openShop();
+  async function openIn(language: Language) {
+    const shop = await openShop();
+    await shop.page.getByTestId('tab-Home').waitFor();
     if (language === 'en') {
-      await page.evaluate(() => window.__korvemia?.store.dispatch({ type: 'LanguageKey/setLanguageKey', payload: 'en' }));
+      await shop.page.evaluate(() => window.__korvemia?.store.dispatch({ type: 'LanguageKey/setLanguageKey', payload: 'en' }));
     }
-    await page.getByTestId(`tab-Home`).waitFor();
-    await page.evaluate(() => window.__korvemia?.navigate('Korvemia'));
-    await page.getByText('Korvemia', { exact: true }).first().waitFor();
-    await readPages(page, language);
+    return shop;
+  }
+
+  it.each(['pt', 'en'] as const)("open from the sign-in screen's links and the account menu, formatted, in %s", async (language) => {
+    const { page, context } = await openIn(language);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('login-screen').waitFor();
+    for (const route of ['TermsConditions', 'PrivacyPolicy'] as const) {
+      const [, ptTitle, enTitle] = find(route);
+      const link = page.getByTestId('login-screen').getByRole('link', { name: language === 'pt' ? ptTitle : enTitle, exact: true });
+      await readPage(page, language, route, () => link.click());
+    }
+
+    await signIn(page);
+    await page.getByTestId('menu-korvemia').click();
+    await page.getByTestId('info-AboutKorvemia').waitFor();
+    for (const [route] of PAGES) await readPage(page, language, route, () => page.getByTestId(`info-${route}`).click());
     await context.close();
   });
 });
