@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { poll, sharedBrowser, signIn } from './browser';
-import { WEB_URL } from './ports';
+import { STOREFRONT_URL, WEB_URL } from './ports';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
@@ -148,7 +148,12 @@ describe('the road of one order', () => {
     await expect(placeOrder.isEnabled()).resolves.toBe(true);
     await placeOrder.click();
     await page.getByText('Order Place Successfully').waitFor();
-    await page.getByText(/000000108/).first().waitFor();
+    const confirmation = shown(page, 'confirmation');
+    await expectText(confirmation.getByTestId('thank-you-line'), 'Your order has been confirmed  Order ID #000000108');
+    await badgeCounts(page, 0);
+    // Back does nothing here.
+    expect(await page.evaluate(() => window.__korvemiaBack?.press())).toBe(true);
+    await confirmation.waitFor();
 
     expect(duplicates(requests.sent, 'cart', { cart: 8, amMostviewedGroups: 2 })).toEqual([]);
     expect(duplicates(requests.sent, 'delivery')).toEqual([]);
@@ -156,6 +161,16 @@ describe('the road of one order', () => {
     // each of the three coupon answers; each answer is followed by a look at the cart.
     expect(duplicates(requests.sent, 'payment', { setShippingMethodsOnCart: 6, cart: 6, applyCouponToCart: 2 })).toEqual([]);
     expect(duplicates(requests.sent, 'confirmation')).toEqual([]);
+    const confirmationAsked = requests.sent.filter((r) => r.visit === 'confirmation').map((r) => r.operation);
+    expect(confirmationAsked).toEqual(expect.arrayContaining(['customerCart', 'salesOrder', 'customer', 'updateDecice']));
+
+    // The shop has the order, paid as chosen, reported from the browser as "android".
+    const activity = (await (await fetch(`${STOREFRONT_URL}__storefront/activity?email=demo@korvemia.ao`)).json()) as {
+      orders: { number: string; paymentCode: string }[];
+      deviceReports: { orderNumber: string; type: string }[];
+    };
+    expect(activity.orders.find((o) => o.number === '000000108')).toMatchObject({ paymentCode: method });
+    expect(activity.deviceReports).toEqual([expect.objectContaining({ orderNumber: '000000108', type: 'android' })]);
     await context.close();
   });
 

@@ -17,6 +17,7 @@ import {
 import { isTransportFailure } from '@/api/errors';
 import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
+import { useHeldQuery } from '@/app/hooks/useHeldQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
 import { StorageKeys, removeAsyncStorage } from '@/app/storage';
@@ -34,7 +35,6 @@ import {
   type StepState,
 } from './paymentRules';
 import { useCoupon } from './useCoupon';
-import { useHeldQuery } from './useHeldQuery';
 
 export type PaymentParams = RootStackParamList['PaymentScreen'];
 type PaymentNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
