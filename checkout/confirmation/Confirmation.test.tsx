@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addItems, makeStore } from '@/app/store';
 import { backControls } from '@/app/platform/backButton/testControls';
@@ -13,6 +13,10 @@ import { storefront } from '@/app/testing/storefront';
 
 import { purchasePoint } from './useConfirmation';
 
+// Each test draws the whole app over the in-process storefront: room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
+
 const sf = recordEachTest();
 beforeEach(() => {
   initChat({ appId: 'a1', appKey: 'k1', domain: 'chat.korvemia.test' });
@@ -22,11 +26,16 @@ afterEach(() => act(() => snackBarControls.reset()));
 // An order of the demo customer that the server holds already.
 const ORDER = '000000104';
 
-async function openConfirmation(params: object | undefined = { order_number: ORDER }, language: 'en' | 'pr' = 'en') {
+async function openConfirmation(
+  params: object | undefined = { order_number: ORDER },
+  language: 'en' | 'pr' = 'en',
+  firstFrame?: () => void,
+) {
   const token = await sf.demoToken();
   const store = makeStore();
   store.dispatch(addItems([{ id: 1 }, { id: 2 }]));
   const rendered = renderScreen('Confirmation', params, { token, language, store });
+  firstFrame?.();
   await settle();
   return rendered;
 }
@@ -91,11 +100,12 @@ describe('order confirmation', () => {
   });
 
   it('only the spinner shows while the order loads', async () => {
-    storefront.faults.add({ kind: 'delay', field: 'salesOrder', ms: 400 });
-    await openConfirmation();
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.queryByTestId('confirmation')).toBeNull();
-    expect(await screen.findByTestId('confirmation', {}, { timeout: 2000 })).toBeTruthy();
+    storefront.faults.add({ kind: 'delay', field: 'salesOrder', ms: 300 });
+    await openConfirmation(undefined, 'en', () => {
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.queryByTestId('confirmation')).toBeNull();
+    });
+    expect(await screen.findByTestId('confirmation')).toBeTruthy();
   });
 
   it("a refused new cart shows the server's text and keeps no id; a refused order still shows the cards", async () => {

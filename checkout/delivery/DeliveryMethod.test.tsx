@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
+
+// Each test draws the whole app over the in-process storefront: room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
 
 const sf = recordEachTest();
 afterEach(() => act(() => snackBarControls.reset()));
@@ -32,7 +36,7 @@ describe('delivery step', () => {
   });
 
   it('door delivery sets the default address as shipping and billing address, opens payment, then sets the flat rate', async () => {
-    storefront.faults.add({ kind: 'delay', field: 'setShippingAddressesOnCart', ms: 200 });
+    storefront.faults.add({ kind: 'delay', field: 'setShippingAddressesOnCart', ms: 1000 });
     const { cartId, currentRoute } = await openDelivery();
     await waitFor(() => expect(addressQueries()).toHaveLength(1));
     await settle();

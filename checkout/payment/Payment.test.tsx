@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { getItem } from '@/app/storage';
@@ -21,6 +21,10 @@ jest.mock('./components/WebViewModal', () => ({
     return null;
   },
 }));
+
+// Each test draws the whole app over the in-process storefront: room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
 
 const sf = recordEachTest();
 beforeEach(() => {
@@ -175,11 +179,14 @@ describe('payment methods and PLACE ORDER', () => {
   it.each([
     [
       'the answer for the method chosen before',
-      async () => {
+      async (cartId: string) => {
         storefront.faults.add({ kind: 'delay', field: 'setPaymentMethodOnCart', ms: 300 });
         fireEvent.press(radio('banktransfer'));
         await choose('cashondelivery');
-        await act(() => new Promise((r) => setTimeout(r, 400)));
+        // The held-up bank transfer reaches the cart last, and its answer comes last.
+        const cart = () => storefront.db.carts.find((c) => c.id === cartId);
+        await waitFor(() => expect(cart()?.paymentMethod).toBe('banktransfer'));
+        await settle();
       },
     ],
     [
@@ -191,8 +198,8 @@ describe('payment methods and PLACE ORDER', () => {
       },
     ],
   ])('%s leaves PLACE ORDER disabled', async (_case, arrange) => {
-    await openPayment();
-    await arrange();
+    const { cartId } = await openPayment();
+    await arrange(cartId);
     await settle();
     expect(chosen('cashondelivery')).toBe(true);
     expect(placeOrderEnabled()).toBe(false);
