@@ -66,8 +66,8 @@ export const COLORS = {
   videoFrame: '#000',
   playBacking: 'rgba(255,255,255,0.2)',
 
-  /** The ground under the cards of the order screens. */
-  orderGround: '#EEEEEE',
+  /** The light grey ground under white cards: addresses, orders, the order blocks. */
+  cardGround: '#EEEEEE',
   orderCardBorder: '#F5F5F5',
   /** The thin band above the order tabs, and the pills of the tabs not chosen. */
   tabBand: '#F2F2F4',
