@@ -1,6 +1,6 @@
 // The address form's save: one request for a new or an edited address, and what its answer does.
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
 
@@ -8,6 +8,7 @@ import { addNewAddress, updateCustomerAddress } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
 import type { CustomerAddress, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useMounted } from '@/app/hooks/useMounted';
 import type { RootStackParamList } from '@/app/routes';
 import { showNotification } from '@/app/ui/showNotification';
 
@@ -26,13 +27,7 @@ export function useSaveAddress(
   const [updated, update] = useMutation(updateCustomerAddress);
   // Set from the press until the answer: a second press meanwhile sends no second address.
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const onPress = async () => {
     if (busy.current) return;

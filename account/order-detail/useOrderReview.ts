@@ -1,5 +1,5 @@
 // The review of one ordered line: the sheet, the held stars, value id and text, and the submission.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
 
@@ -7,6 +7,7 @@ import { productReview } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
 import type { SalesOrderItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useMounted } from '@/app/hooks/useMounted';
 import { getItem, StorageKeys } from '@/app/storage';
 import { showNotification } from '@/app/ui/showNotification';
 import { nicknameOf, ratingChoice } from '@/catalogue/reviews/reviewRules';
@@ -22,13 +23,7 @@ export function useOrderReview() {
   const [refusal, setRefusal] = useState('');
   const [{ fetching }, sendReview] = useMutation(productReview);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const openFor = useCallback((line: SalesOrderItem) => {
     setTarget(line);

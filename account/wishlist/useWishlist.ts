@@ -1,7 +1,7 @@
 // The wishlist's requests: the entries, the customer's cart for the header badge, the removal
 // and the move of an entry into the cart.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMutation, useQuery } from 'urql';
 
@@ -10,6 +10,7 @@ import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } fro
 import { serverErrorText } from '@/api/errors';
 import type { CartItem, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useMounted } from '@/app/hooks/useMounted';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import { onProductPress, type RootNavigation } from '@/app/ui/cardActions';
 import { showNotification } from '@/app/ui/showNotification';
@@ -30,14 +31,7 @@ export function useWishlist() {
   const [, sendMove] = useMutation(addWishlistProducttoCart);
   const [loaderId, setLoaderId] = useState<string | null>(null);
 
-  // Answers that come after the screen has closed show nothing.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // The header badge counts the cart's lines; an answer without lines leaves it as it is.
   useEffect(() => {
