@@ -141,6 +141,7 @@ export const en = {
   Market: 'MARKET',
   'Delivery-Hours': 'Delivery Hours:',
   'Place-Order': 'PLACE ORDER',
+  'Network_Error': 'Could not reach the shop. Check your connection and try again.',
   'No_Data_Found': 'No results found!',
   Items: 'items',
   'Show-Less': 'SHOW LESS',

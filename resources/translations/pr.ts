@@ -141,6 +141,7 @@ export const pr: Record<string, string> = {
   Market: 'Mercado',
   'Delivery-Hours': 'Horário De Entrega:',
   'Place-Order': 'FAÇA A ENCOMENDA',
+  'Network_Error': 'Não foi possível contactar a loja. Verifique a sua ligação e tente novamente.',
   'No_Data_Found': 'Nenhum resultado encontrado!',
   Items: 'Itens',
   'Show-Less': 'MOSTRE MENOS',
