@@ -16,7 +16,7 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 async function openBook(token?: string) {
   const result = renderScreen('AddressBook', undefined, { token: token ?? (await sf.demoToken()), language: 'en' });
-  await waitFor(() => expect(screen.getByTestId('address-list')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('address-list') !== null).toBe(true));
   await settle();
   return result;
 }

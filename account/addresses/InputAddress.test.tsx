@@ -22,7 +22,7 @@ async function openFromBook(open: 'address-add' | `address-card-${number}`, lang
   fireEvent.press(await screen.findByTestId(open));
   // An edited address shows behind the spinner for a moment.
   if (open !== 'address-add') expect(await screen.findByTestId('loader')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('address-form')).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('address-form') !== null).toBe(true), { timeout: 3000 });
   await settle();
   return result;
 }

@@ -6,11 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { useMutation, useQuery } from 'urql';
 
 import { addressDelete, getLoginUserDetail, updateCustomerAddress } from '@/api/customer';
-import { serverErrorText } from '@/api/errors';
 import type { CustomerAddress } from '@/api/records';
-import { COLORS } from '@/app/colors';
 import { showAlert } from '@/app/platform/alerts';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification } from '@/app/ui/showNotification';
 
 import { defaultAddressVariables } from './addressVariables';
 
@@ -50,7 +48,7 @@ export function useAddressBook(refetch: boolean | undefined) {
 
   // The list's failure is told once for each failed read.
   useEffect(() => {
-    if (list.error) showNotification(serverErrorText(list.error), COLORS.error);
+    if (list.error) showErrorNotification(list.error);
   }, [list.error]);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -66,7 +64,7 @@ export function useAddressBook(refetch: boolean | undefined) {
     void sendDelete({ id }).then((result) => {
       clearDeletionLater();
       if (result.data?.deleteCustomerAddress === true) readAgain();
-      else if (result.error) showNotification(serverErrorText(result.error), COLORS.error);
+      else if (result.error) showErrorNotification(result.error);
     });
   };
 

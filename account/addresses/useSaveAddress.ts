@@ -5,12 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
 
 import { addNewAddress, updateCustomerAddress } from '@/api/customer';
-import { serverErrorText } from '@/api/errors';
 import type { CustomerAddress, Maybe } from '@/api/records';
-import { COLORS } from '@/app/colors';
 import { useMounted } from '@/app/hooks/useMounted';
 import type { RootStackParamList } from '@/app/routes';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
 import { editedAddressVariables, newAddressVariables } from './addressVariables';
 import type { AddressFormState } from './useAddressForm';
@@ -48,7 +46,7 @@ export function useSaveAddress(
         showNotification(item ? t('UPDATE_ADD_SUCCESSFULLY') : t('SAVE_ADD'));
         navigation.navigate('AddressBook', { refetch: true });
       } else if (error) {
-        showNotification(serverErrorText(error), COLORS.error);
+        showErrorNotification(error);
       }
     } finally {
       busy.current = false;

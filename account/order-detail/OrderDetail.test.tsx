@@ -20,7 +20,7 @@ const submit = () => fireEvent.press(sheet().getByTestId('button'));
 
 async function openOrder(params: object, language: LanguageKey = 'en') {
   const result = renderScreen('OrderDetail', params, { token: await sf.demoToken(), language });
-  await waitFor(() => expect(screen.getByTestId('order-detail')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('order-detail') !== null).toBe(true));
   await settle();
   return result;
 }
@@ -47,12 +47,15 @@ describe('order detail', () => {
     expect(links()).toHaveLength(count);
   });
 
-  it('an order that cannot be read keeps the order number and says why', async () => {
-    sf.fail('salesOrder(', 'Could not find the order');
-    await openOrder({ order_number: '000000999', status: 'Delivered' });
-    expect(screen.getByTestId('order-detail')).toHaveTextContent('Order No. : 000000999', { exact: false });
-    expect(screen.getByText(' Could not find the order')).toBeTruthy();
+  it('an order that cannot be read keeps the order number, says why, and is asked for again on the next focus', async () => {
+    sf.fail('salesOrder(', 'Order service down');
+    const { navigation } = await openOrder({ order_number: '000000105', status: 'Delivered' });
+    expect(screen.getByTestId('order-detail')).toHaveTextContent('Order No. : 000000105', { exact: false });
+    expect(screen.getByText(' Order service down')).toBeTruthy();
     expect(screen.queryAllByTestId('order-line')).toHaveLength(0);
+    act(() => navigation.navigate('Orders'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryAllByTestId('order-line').length).toBe(3));
   });
 });
 

@@ -3,13 +3,13 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { orderSuccessQuery } from '@/api/checkout';
 import { serverErrorText } from '@/api/errors';
 import type { SalesOrderItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import { addBackListener } from '@/app/platform/backButton';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -33,7 +33,8 @@ export function OrderDetail({ navigation, route }: RootScreenProps<'OrderDetail'
   const { t } = useTranslation();
   const orderNumber = route.params?.order_number;
   const notification = !!route.params?.notification;
-  const [order] = useQuery({ query: orderSuccessQuery, variables: { id: orderNumber ?? '' }, pause: !orderNumber });
+  // Loaded once; only a failed load is asked for again, on the next focus or connection.
+  const [order] = useRecoveringQuery({ query: orderSuccessQuery, variables: { id: orderNumber ?? '' }, pause: !orderNumber });
   const review = useOrderReview();
 
   useEffect(() => (notification ? addBackListener(holdBack) : undefined), [notification]);

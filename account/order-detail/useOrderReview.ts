@@ -4,12 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
 
 import { productReview } from '@/api/cart';
-import { serverErrorText } from '@/api/errors';
 import type { SalesOrderItem } from '@/api/records';
-import { COLORS } from '@/app/colors';
 import { useMounted } from '@/app/hooks/useMounted';
 import { getItem, StorageKeys } from '@/app/storage';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { nicknameOf, ratingChoice } from '@/catalogue/reviews/reviewRules';
 
 export function useOrderReview() {
@@ -57,7 +55,7 @@ export function useOrderReview() {
     });
     if (!shown.current) return;
     if (result.data?.createProductReview) showNotification(t('REVIEW_THANK'));
-    else if (result.error) showNotification(serverErrorText(result.error), COLORS.error);
+    else if (result.error) showErrorNotification(result.error);
   };
 
   return { target, open, openFor, close, rating, onSelectRating, text, setText, refusal, sending: fetching, submit };

@@ -26,7 +26,7 @@ const loading = () => screen.queryByTestId('loader') !== null;
 
 async function openOrders(language: LanguageKey = 'en', token?: string) {
   const result = renderScreen('Orders', undefined, { token: token ?? (await sf.demoToken()), language });
-  await waitFor(() => expect(screen.getByTestId('order-pages')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('order-pages') !== null).toBe(true));
   await settle();
   return result;
 }
@@ -75,7 +75,7 @@ describe('orders list', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail'));
     act(() => navigation.goBack());
     await waitFor(() => expect(loading()).toBe(true));
-    await waitFor(() => expect(screen.getByTestId('order-pages')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('order-pages') !== null).toBe(true));
     expect(chosenTab()).toBe('third');
     expect(sf.of('customerOrders').length).toBe(reads + 1);
   });

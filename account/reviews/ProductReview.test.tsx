@@ -20,7 +20,7 @@ const spinning = () => screen.queryByTestId('own-reviews-more') !== null;
 
 async function openReviews(token?: string) {
   renderScreen('ProductReview', undefined, { token: token ?? (await sf.demoToken()), language: 'en' });
-  await waitFor(() => expect(screen.getByTestId('own-reviews')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('own-reviews') !== null).toBe(true));
   await settle();
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { setWishlistID } from '@/app/store';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
@@ -47,7 +48,7 @@ describe('wishlist', () => {
     await settle();
     expect(snackBarControls.current()).toBeNull();
     await waitFor(() => expect(snackBarControls.current()).toEqual({ text: 'Item removed from wishlist', color: '#0071DC', buttonText: 'Okay' }));
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards().length).toBe(3));
     expect(wishlistReads()).toBe(reads + 1);
     expect(sf.of('removeProductsFromWishlist').map((r) => r.variables)).toEqual([{ id: 1, wishlistItmeId: 1 }]);
   });
@@ -92,10 +93,13 @@ describe('wishlist', () => {
     expect(screen.getByText('No results found!')).toBeTruthy();
   });
 
-  it('a wishlist that cannot be read says why, not that it is empty', async () => {
-    sf.fail('wishlists', 'Wishlist service down');
+  it('a wishlist that cannot be reached says so, not that it is empty, and is read again when the connection comes back', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'customer', always: true });
     await openWishlist();
-    expect(screen.getByText(' Wishlist service down')).toBeTruthy();
+    expect(screen.getByText('Could not reach the shop. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByText('No results found!')).toBeNull();
+    storefront.faults.clear();
+    connectionComesBack();
+    await waitFor(() => expect(cards().length).toBe(4));
   });
 });

@@ -10,10 +10,11 @@ import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } fro
 import { serverErrorText } from '@/api/errors';
 import type { CartItem, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import { useMounted } from '@/app/hooks/useMounted';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import { onProductPress, type RootNavigation } from '@/app/ui/cardActions';
-import { showNotification } from '@/app/ui/showNotification';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
 type EntryId = WishlistItem['id'];
 
@@ -25,7 +26,7 @@ export function useWishlist() {
   const storedId = useAppSelector((state) => state.wishlistId.id);
   const wishlistId = storedId === null ? 0 : Number(storedId);
 
-  const [wishlist, readWishlist] = useQuery({ query: customerWishlist });
+  const [wishlist, readWishlist] = useRecoveringQuery({ query: customerWishlist });
   const [cartAnswer, readCart] = useQuery({ query: cart });
   const [, sendRemoval] = useMutation(removeWishlistProduct);
   const [, sendMove] = useMutation(addWishlistProducttoCart);
@@ -53,7 +54,7 @@ export function useWishlist() {
         showNotification(t('WISHLIST_REMOVAL'));
         readWishlist({ requestPolicy: 'network-only' });
       } else if (result.error) {
-        showNotification(serverErrorText(result.error), COLORS.error);
+        showErrorNotification(result.error);
       }
     });
   };
@@ -71,7 +72,7 @@ export function useWishlist() {
       } else if (answer) {
         showNotification(answer.add_wishlist_items_to_cart_user_errors?.[0]?.message, COLORS.error);
       } else if (result.error) {
-        showNotification(serverErrorText(result.error), COLORS.error);
+        showErrorNotification(result.error);
       }
     });
   };
