@@ -1,193 +1,194 @@
-// The signed-in customer's own screens: address book, wishlist, own reviews, orders and an order
-// opened from the list and from a push message.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RootStackParamList } from '@/app/routes';
-
-import { poll, sharedBrowser, storefrontRequest } from './browser';
+import { DEMO_CUSTOMER, poll, sharedBrowser, signIn, storefrontRequest, submitSignIn } from './browser';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
-async function demoToken(): Promise<string> {
-  const data = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
-    'mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
-    { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
-  );
-  return data.generateCustomerToken.token;
+const RED = 'rgb(255, 0, 0)';
+const BLUE = 'rgb(0, 113, 220)';
+
+async function snackbar(page: Page, text: string | RegExp) {
+  const bar = page.getByTestId('snackbar').filter({ hasText: text });
+  await bar.waitFor();
+  return bar.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** The shop with the demo customer signed in: the token kept where the app keeps it, the shop on its Home tab. */
-async function openSignedIn() {
-  const kept = await demoToken();
-  const shop = await openShop();
-  await shop.page.evaluate((value) => {
-    sessionStorage.setItem('token', JSON.stringify(value));
-    // What the account screen keeps of the customer; reviews are signed with it.
-    localStorage.setItem('CustomerDetial', JSON.stringify({ firstname: 'Ana', lastname: 'Domingos' }));
-  }, kept);
-  await shop.page.reload();
-  await shop.page.getByTestId('header-cart-count').first().waitFor();
-  const token = await poll(() => shop.page.evaluate(() => window.__korvemia?.store.getState().token.token ?? null), (t) => t !== null);
-  if (!token) throw new Error('the stored sign-in was not restored');
-  return shop;
-}
+const alertButton = (page: Page, text: string) =>
+  page.getByTestId('alert-dialog').getByRole('button', { name: text, exact: true });
 
-/** Opens a screen by its route, as the account menu does. */
-async function open<R extends keyof RootStackParamList>(page: Page, name: R, params?: RootStackParamList[R]) {
-  // No destructuring in the page's function: the test build's helpers do not reach the page.
-  await page.evaluate(
-    (to) => (window.__korvemia?.navigate as ((r: string, p?: object) => void) | undefined)?.(to.name, to.params),
-    { name, params: params ?? undefined },
-  );
-}
-
-const field = (page: Page, key: string) => page.getByTestId(`address-field-${key}`).getByTestId('text-input');
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function pressAlert(page: Page, message: string, button: string) {
-  const alert = page.getByTestId('alert-dialog');
-  await alert.getByText(message).waitFor();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-describe('address book', () => {
-  it('a customer adds an address, edits it, makes it the default, deletes another and cannot delete the default', async () => {
-    const { page, context } = await openSignedIn();
-    await open(page, 'AddressBook');
-    await page.getByTestId('address-card-11').waitFor();
-
-    await page.getByTestId('address-add').click();
-    await field(page, 'fName').fill('Maria');
-    await field(page, 'lName').fill('Cassoma');
-    await field(page, 'number').fill('912000111');
-    await field(page, 'streetAdd').fill('Rua Direita 5');
-    await field(page, 'city').fill('Lobito');
-    await page.getByTestId('region-dropdown').click();
-    await page.getByTestId('region-option-BGU').click();
-    await page.getByTestId('address-type-5840').click();
-    await page.getByText('Guardar Endereço').click();
-    await page.getByText('Salvar endereço com sucesso').waitFor();
-    const added = visible(page.getByTestId(/^address-card-/).filter({ hasText: 'Rua Direita 5, Lobito' }));
-    await added.waitFor();
-    await added.getByText('Loja').waitFor();
-
-    await added.click();
-    await field(page, 'streetAdd').waitFor();
-    await field(page, 'streetAdd').fill('Rua Direita 7');
-    await page.getByText('Actualizar Endereço').click();
-    await page.getByText('Atualizar endereço com sucesso').waitFor();
-    const edited = visible(page.getByTestId(/^address-card-/).filter({ hasText: 'Rua Direita 7, Lobito' }));
-    await edited.waitFor();
-
-    await edited.getByRole('radio').click();
-    const checked = (card: Locator) => poll(() => card.getByRole('radio').getAttribute('aria-checked'), (v) => v === 'true');
-    expect(await checked(edited)).toBe('true');
-    expect(await page.getByTestId('address-card-11').getByRole('radio').getAttribute('aria-checked')).toBe('false');
-
-    await page.getByTestId('address-card-11').getByTestId('address-delete').click();
-    await pressAlert(page, 'Tem certeza de que deseja excluir este endereço?', 'Eliminar');
-    await page.getByTestId('address-card-11').waitFor({ state: 'detached' });
-
-    await edited.getByTestId('address-delete').click();
-    await pressAlert(page, 'Você não pode excluir o endereço padrão', 'ok');
-    await edited.waitFor();
-    await context.close();
-  });
-});
-
-describe('wishlist', () => {
-  it('a hearted product moves to the cart, which the badge counts, and another entry is removed', async () => {
-    const { page, context } = await openSignedIn();
-    await page.getByTestId('header-search-bar').click();
-    await page.getByTestId('header-search-input').fill('spark');
-    await page.getByTestId('header-search-input').press('Enter');
-    await page.getByTestId('search-heart-TEC-SPARK20').click();
-    await page.getByText('Item adicionado à lista de desejos').waitFor();
-
-    await open(page, 'Wishlist');
-    const grid = page.getByTestId('wishlist-grid');
-    const cards = grid.getByTestId('product-card');
-    expect(await poll(() => cards.count(), (n) => n === 5)).toBe(5);
-    await cards.filter({ hasText: 'Spark 20' }).getByTestId('add-to-cart').click();
-    await page.getByText('Item adicionado ao carrinho').waitFor();
-
-    await cards.filter({ hasText: 'JBL' }).getByTestId('product-heart').click();
-    await page.getByText('Item removido da lista de desejos').waitFor();
-    expect(await poll(() => cards.filter({ hasText: 'JBL' }).count(), (n) => n === 0)).toBe(0);
-
-    await open(page, 'Tab', { screen: 'Home' });
-    await visible(page.getByTestId('header-cart-count').filter({ hasText: /^1$/ })).waitFor();
-    await context.close();
-  });
-});
-
-describe('own reviews', () => {
-  it('the second page comes at the end of the first', async () => {
-    const { page, context } = await openSignedIn();
-    await open(page, 'ProductReview');
-    const rows = page.getByTestId('own-review');
-    expect(await poll(() => rows.count(), (n) => n === 10)).toBe(10);
-    const secondPage = page.waitForRequest((req) => /"currentPage":2/.test(req.postData() ?? ''));
-    await page.getByTestId('own-reviews').evaluate((el) => {
-      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
+async function signsInWith(email: string, password: string): Promise<boolean> {
+  try {
+    await storefrontRequest('mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }', {
+      e: email,
+      p: password,
     });
-    await secondPage;
-    expect(await poll(() => rows.count(), (n) => n === 20)).toBe(20);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function openProductName(page: Page) {
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('header-search-bar').filter({ visible: true }).first().click();
+  await page.getByTestId('header-search-input').fill('galaxy a15');
+  await page.getByTestId('search-suggestions').getByText(/Galaxy A15/).first().click();
+  const name = page.getByTestId('product-name').filter({ visible: true }).first();
+  await name.waitFor();
+  return name;
+}
+
+describe('signing in and out', () => {
+  it('a wrong password shows the red server text; the right one the account menu; sign-out leaves for Home', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await submitSignIn(page, DEMO_CUSTOMER.email, 'not-the-password');
+    expect(await snackbar(page, /The account sign-in was incorrect/)).toBe(RED);
+    await submitSignIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await page.getByTestId('account-screen').getByText('Minha Conta').waitFor();
+    await page.getByTestId('menu-logout').click();
+    await alertButton(page, 'ok').click();
+    await page.getByTestId('tab-Home').and(page.locator('[aria-selected="true"]')).waitFor();
+    await page.getByTestId('header-cart-count').filter({ visible: true, hasText: /^0$/ }).first().waitFor();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('login-screen').waitFor();
+    await context.close();
+  });
+
+  it('Google sign-in through the demo provider opens the account menu', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await page.evaluate(() => {
+      window.__korvemiaSocial?.nextGoogle({
+        account: {
+          id: 'g-1',
+          email: 'joao.mateus@korvemia.ao',
+          givenName: 'João',
+          familyName: 'Mateus',
+          idToken: 'demo-google:joao.mateus@korvemia.ao',
+        },
+      });
+    });
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('account-screen').waitFor();
     await context.close();
   });
 });
 
-describe('orders', () => {
-  const pills = (page: Page, tab: string) => page.getByTestId(`order-page-${tab}`).getByTestId('order-pill');
+describe('language', () => {
+  it('the sign-in flag and the language window switch tabs, screen texts and server texts', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('flag-en').click();
+    await page.getByText('Welcome back!').waitFor();
+    for (const label of ['Home', 'Categories', 'Account']) await page.getByText(label, { exact: true }).first().waitFor();
+    const asked = page.waitForRequest((req) => req.url().endsWith('/graphql') && req.headers().store === 'en');
+    const name = await openProductName(page);
+    await asked;
+    await name.filter({ hasText: 'Black' }).waitFor();
 
-  it('three tabs with their pills in Portuguese and English; a delivered order shows its blocks and takes a review', async () => {
-    const { page, context } = await openSignedIn();
-    await open(page, 'Orders');
-    await pills(page, 'first').first().waitFor();
-    expect(await pills(page, 'first').allInnerTexts()).toEqual(['Em Progresso', 'Em Progresso']);
-    expect(await pills(page, 'second').allInnerTexts()).toEqual(['Entregue', 'Entregue', 'Entregue']);
-    expect(await pills(page, 'third').allInnerTexts()).toEqual(['Cancelada']);
+    while (!(await page.getByTestId('tab-Account').isVisible())) {
+      await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    }
+    await signIn(page);
+    await page.getByText('My Account').waitFor();
+    await page.getByTestId('menu-language').click();
+    await page.getByTestId('language-pr').click();
+    await page.getByTestId('language-save').click();
+    await page.getByText('Minha Conta').waitFor();
+    await page.getByText('Casa', { exact: true }).first().waitFor();
+    await (await openProductName(page)).filter({ hasText: 'Preto' }).waitFor();
+    await context.close();
+  });
+});
 
-    await page.evaluate(() => window.__korvemia?.store.dispatch({ type: 'LanguageKey/setLanguageKey', payload: 'en' }));
-    await page.getByTestId('order-tab-second').getByText('Delivered').waitFor();
-    expect(await poll(() => pills(page, 'first').allInnerTexts(), (t) => t.join() === 'On Progress,On Progress')).toEqual([
-      'On Progress',
-      'On Progress',
-    ]);
-    expect(await pills(page, 'second').allInnerTexts()).toEqual(['Delivered', 'Delivered', 'Delivered']);
-    expect(await pills(page, 'third').allInnerTexts()).toEqual(['Cancelled']);
+describe('a new customer', () => {
+  it('signs up with the terms box, signs in, and deletes the account', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('signup-link').click();
+    const form = page.getByTestId('signup-screen');
+    const fields: [string, string][] = [
+      ['fName', 'Nova'],
+      ['lName', 'Cliente'],
+      ['number', '923000111'],
+      ['email', 'nova.cliente@korvemia.ao'],
+      ['password', 'Novo#2026'],
+      ['confirm_Pass', 'Novo#2026'],
+    ];
+    for (const [key, text] of fields) await form.getByTestId(`signup-${key}`).getByTestId('text-input').fill(text);
+    await form.getByTestId('button').click();
+    await form.getByTestId('terms-message').filter({ hasText: 'Por favor aceite os termos e condições' }).waitFor();
+    await form.getByTestId('terms-box').click();
+    await form.getByTestId('button').click();
+    expect(await snackbar(page, /Parab/)).toBe(BLUE);
+    await submitSignIn(page, 'nova.cliente@korvemia.ao', 'Novo#2026');
+    await page.getByTestId('account-screen').waitFor();
 
-    await page.getByTestId('order-tab-second').click();
-    await page.getByTestId('order-card-000000105').click();
-    const detail = page.getByTestId('order-detail');
-    await detail.getByText('Order No. : 000000105').waitFor();
-    expect(await poll(() => detail.getByTestId('order-line').count(), (n) => n === 3)).toBe(3);
-    await detail.getByTestId('summary-delivery').getByText('Free').waitFor();
-    await detail.getByTestId('order-line-review').first().click();
-    const sheet = page.getByTestId('order-review-sheet');
-    await sheet.getByTestId('order-review-star-5').click();
-    await sheet.getByTestId('text-input').fill('Chegou depressa');
-    await sheet.getByText('Submit').click();
-    await page.getByText('Thank You for Your Review').waitFor();
+    await page.getByTestId('menu-delete').click();
+    await alertButton(page, 'Eliminar').click();
+    await page.getByTestId('tab-Home').and(page.locator('[aria-selected="true"]')).waitFor();
+    expect(await signsInWith('nova.cliente@korvemia.ao', 'Novo#2026')).toBe(false);
     await context.close();
   });
 
-  it('a push tap of an order opens its detail, which holds the back button; the arrow leads Home', async () => {
-    const { page, context } = await openSignedIn();
-    await page.evaluate(() =>
-      window.__korvemiaPush?.tap({ data: { notificationType: 'order', order_number: '000000103' } }),
-    );
-    const detail = page.getByTestId('order-detail');
-    await detail.getByText('Número Do Pedido : 000000103').waitFor();
+  it('asks for a password reset', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('forgot-link').click();
+    const window = page.getByTestId('forgot-password');
+    await window.getByTestId('text-input').fill('Demo@Korvemia.ao');
+    await window.getByTestId('button').click();
+    await page.getByTestId('alert-dialog').getByText(/Um e-mail foi enviado/).waitFor();
+    await alertButton(page, 'ok').click();
+    await window.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('the customer’s own details', () => {
+  it('a customer without a mobile number cannot leave until one is saved', async () => {
+    const { page, context } = await openShop();
+    await page.getByTestId('tab-Account').click();
+    await submitSignIn(page, 'luisa.baptista@korvemia.ao', 'Luanda#2026');
+    const mobile = page.getByTestId('detail-number');
+    await mobile.waitFor();
+    expect(await page.getByTestId('header-back').filter({ visible: true }).count()).toBe(0);
     expect(await page.evaluate(() => window.__korvemiaBack?.press())).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await detail.isVisible()).toBe(true);
-    await visible(page.getByTestId('header-back')).click();
-    await detail.waitFor({ state: 'detached' });
-    await visible(page.getByTestId('header-search-bar')).waitFor();
+    await page.getByTestId('complete-profile-notice').waitFor();
+    // Each answer of the customer query refills the form; the screens below ask too, so type once they have.
+    const field = mobile.getByTestId('text-input');
+    await poll(
+      async () => {
+        await field.fill('923111222');
+        await page.waitForTimeout(500);
+        return field.inputValue();
+      },
+      (value) => value === '923111222',
+    );
+    await mobile.getByTestId('edit-link').click();
+    await page.getByTestId('header-back').filter({ visible: true }).first().waitFor();
+    await page.getByTestId('complete-profile-notice').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('changes the password, and the new one signs in', async () => {
+    const { page, context } = await openShop();
+    await signIn(page);
+    await page.getByTestId('menu-personal-details').click();
+    await page.getByTestId('detail-password').getByTestId('edit-link').click();
+    const form = page.getByTestId('change-password-screen');
+    await form.getByTestId('password-oldPass').getByTestId('text-input').fill(DEMO_CUSTOMER.password);
+    await form.getByTestId('password-newPass').getByTestId('text-input').fill('Novo#2027');
+    await form.getByTestId('password-confirmNewPass').getByTestId('text-input').fill('Novo#2027');
+    await form.getByTestId('button').click();
+    expect(await snackbar(page, 'Atualização de senha com sucesso')).toBe(BLUE);
+    for (let i = 0; i < 2; i += 1) await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    await page.getByTestId('menu-logout').click();
+    await alertButton(page, 'ok').click();
+    await page.getByTestId('tab-Account').click();
+    await submitSignIn(page, DEMO_CUSTOMER.email, 'Novo#2027');
+    await page.getByTestId('account-screen').waitFor();
     await context.close();
   });
 });

@@ -63,6 +63,7 @@ export const en = {
   Date: 'Date',
   'Plz_Login': 'Please Login',
   'Plz_login_toAddCart': 'Please login first to add this product in your cart.',
+  Setting: 'Settings',
   'Change-Pass': 'Change Password',
   'Terms-Condition': 'Terms and Conditions',
   'Change-pass-H1': 'Enter a new password below to change your password',

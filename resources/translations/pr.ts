@@ -63,6 +63,7 @@ export const pr: Record<string, string> = {
   Date: 'Data',
   'Plz_Login': 'Por favor entre',
   'Plz_login_toAddCart': 'Faça login primeiro para adicionar este produto ao seu carrinho.',
+  Setting: 'Definições',
   'Change-Pass': 'Alterar A Senha',
   'Terms-Condition': 'Termos e Condições',
   'Change-pass-H1': 'Digite uma nova senha abaixo para alterar sua senha',
