@@ -83,6 +83,7 @@ describe('wishlist', () => {
     await page.getByTestId('header-search-input').press('Enter');
     await page.getByTestId('search-heart-TEC-SPARK20').click();
     await page.getByText('Item adicionado à lista de desejos').waitFor();
+    await visible(page.getByTestId('header-back')).click();
 
     await openFromMenu(page, 'wishlist');
     const grid = page.getByTestId('wishlist-grid');
@@ -95,6 +96,7 @@ describe('wishlist', () => {
     await page.getByText('Item removido da lista de desejos').waitFor();
     expect(await poll(() => cards.filter({ hasText: 'JBL' }).count(), (n) => n === 0)).toBe(0);
 
+    await visible(page.getByTestId('header-back')).click();
     await page.getByTestId('tab-Home').click();
     await visible(page.getByTestId('header-cart-count').filter({ hasText: /^1$/ })).waitFor();
     await context.close();
