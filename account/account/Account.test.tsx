@@ -42,18 +42,20 @@ describe('what the account screen keeps', () => {
 
   it('coming back from a menu entry asks nothing again; another tab and back asks everything again', async () => {
     const view = await openAccount();
-    const before = sf.sent.length;
+    // The orders list asks for its own orders.
+    const asked = () => sf.sent.filter((r) => !r.query.includes('customerOrders')).length;
+    const before = asked();
     press('menu-orders');
-    await screen.findByTestId('placeholder-Orders');
+    await screen.findByTestId('order-pages');
     act(() => view.navigation.goBack());
     await screen.findByTestId('account-screen');
     await settle();
-    expect(sf.sent.length).toBe(before);
+    expect(asked()).toBe(before);
     press('tab-Home');
     press('tab-Account');
     await screen.findByTestId('account-screen');
     await settle();
-    expect(sf.sent.length).toBeGreaterThan(before);
+    expect(asked()).toBeGreaterThan(before);
   });
 });
 
