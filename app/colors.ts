@@ -8,6 +8,8 @@ export const COLORS = {
   darkGray: '#002F47',
   /** Secondary text: struck prices, counts, labels. */
   gray: 'gray',
+  /** The rows of the information menu. */
+  menuText: '#494949',
 
   /** Pages, cards, panels and sheets. */
   background: '#fff',

@@ -218,4 +218,6 @@ export const pr: Record<string, string> = {
   Remove: 'Remover',
   'Add Coupon Code': 'Adicionar Código de Cupão',
   'Order Detail': 'Detalhes do pedido',
+  // English shows this key as itself.
+  Chat: 'Bater papo',
 };
