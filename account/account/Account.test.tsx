@@ -82,8 +82,17 @@ describe('the menu', () => {
 });
 
 describe('an expired sign-in', () => {
+  // The profile guard may open the personal details over the menu for a refused customer, so the
+  // alert, not the menu, says the screen has answered.
+  async function openExpired() {
+    const view = renderScreen('Account', undefined, { language: 'en', token: 'expired-token' });
+    await waitFor(() => expect(alertControls.visible() !== null).toBe(true));
+    await settle();
+    return view;
+  }
+
   it('the alert reads "Please Login" and the rest of the server text; the empty button stays, Ok signs out', async () => {
-    const view = await openAccount('en', 'expired-token');
+    const view = await openExpired();
     expect(alertControls.visible()).toEqual({
       title: '',
       message: "Please Login The current customer isn't authorized.",
@@ -99,7 +108,7 @@ describe('an expired sign-in', () => {
   });
 
   it('Ok signs out to Home', async () => {
-    const view = await openAccount('en', 'expired-token');
+    const view = await openExpired();
     await act(async () => alertControls.press('Ok'));
     await settle();
     expect(view.currentRoute()?.name).toBe('Home');
