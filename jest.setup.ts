@@ -16,6 +16,7 @@ import { pushControls } from './app/platform/push/testControls';
 import { secureStorageControls } from './app/platform/secureStorage/testControls';
 import { socialControls } from './app/platform/socialSignIn/testControls';
 import { storeVersionControls } from './app/platform/storeVersion/testControls';
+import { webViewControls } from './app/platform/webview/testControls';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -29,6 +30,8 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(array: T): T =>
     jest.requireActual<{ randomFillSync: <A extends Uint8Array>(a: A) => A }>('node:crypto').randomFillSync(array),
 }));
+// The preset resolves phone files (*.native.tsx) first; the tests draw the browser's layers.
+jest.mock('./app/platform/webview/GatewayWebView', () => jest.requireActual('./app/platform/webview/GatewayWebView.tsx'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -47,6 +50,7 @@ beforeEach(async () => {
   pushControls.reset();
   socialControls.reset();
   storeVersionControls.reset();
+  webViewControls.reset();
   snackBarControls.reset();
   dropPendingNavigation();
 });

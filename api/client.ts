@@ -31,7 +31,7 @@ declare global {
   }
 }
 
-function requestTimeLimit(): number {
+export function requestTimeLimit(): number {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     const shorter = window.__korvemiaRequestTimeLimitMs;
     if (typeof shorter === 'number' && shorter > 0) return shorter;

@@ -1,9 +1,20 @@
 // The card gateway window. The payment step renders it at all times, owns whether it shows and
-// hands it the page address once the gateway has answered; the window itself (the page, its
-// verdicts, the order it places) is not built yet, so it draws nothing.
+// hands it the page address once the gateway has answered; the window shows the page, hears its
+// verdicts and places the order an accepted payment pays for. No close button: the hardware back
+// button closes it.
 import type { NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { GatewayWebView } from '@/app/platform/webview';
 import type { RootStackParamList } from '@/app/routes';
+import { moderateScale, verticalScale } from '@/app/ui/scale';
+import { useBackClose } from '@/app/ui/useBackClose';
+
+import { useGatewayWindow } from '../useGatewayWindow';
 
 export type WebViewModalProps = {
   /** The gateway page's address; "" until the gateway has answered. */
@@ -14,6 +25,34 @@ export type WebViewModalProps = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 };
 
-export function WebViewModal(_props: WebViewModalProps) {
-  return null;
+export function WebViewModal({ link, cartId, reviewModalVisible, setReviewModalVisible, navigation }: WebViewModalProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const { handleMessage } = useGatewayWindow({ cartId, visible: reviewModalVisible, setVisible: setReviewModalVisible, navigation });
+  const close = useCallback(() => setReviewModalVisible(false), [setReviewModalVisible]);
+  useBackClose(reviewModalVisible, close);
+
+  return (
+    <Modal visible={reviewModalVisible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View testID="gateway-window" style={[styles.box, { width: width * 0.95 }]}>
+          {link ? (
+            <GatewayWebView testID="gateway-page" uri={link} onMessage={handleMessage} />
+          ) : (
+            <View testID="gateway-loading" style={styles.loading}>
+              <Text style={styles.loadingText}>{t('LOAD')}</Text>
+              <ActivityIndicator size="large" color={COLORS.PrimaryColor} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.formBackdrop },
+  box: { height: verticalScale(600), borderRadius: 20, overflow: 'hidden', backgroundColor: COLORS.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: verticalScale(12) },
+  loadingText: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(15), textAlign: 'center' },
+});

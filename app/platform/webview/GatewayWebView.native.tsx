@@ -1,0 +1,29 @@
+// The phone's web view: the relay script runs in the page after each load and posts the page's
+// replies through the web view's message channel.
+import { useEffect, useRef } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { GatewayWebViewProps } from '.';
+import { RELAY_SCRIPT } from './relay';
+import { showWebView } from './state';
+
+export function GatewayWebView({ uri, onMessage, testID }: GatewayWebViewProps) {
+  const view = useRef<WebView>(null);
+  const deliver = useRef(onMessage);
+  useEffect(() => {
+    deliver.current = onMessage;
+  });
+  useEffect(() => showWebView({ uri, deliver: (text) => deliver.current(text) }), [uri]);
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri }}
+      javaScriptEnabled
+      domStorageEnabled
+      onLoadEnd={() => view.current?.injectJavaScript(RELAY_SCRIPT)}
+      onMessage={(event: WebViewMessageEvent) => deliver.current(event.nativeEvent.data)}
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { backControls } from '@/app/platform/backButton/testControls';
+import { webViewControls } from '@/app/platform/webview/testControls';
+import type { RootStackParamList } from '@/app/routes';
+import { snackBarControls } from '@/app/snackbar/testControls';
+import { StorageKeys, getItem } from '@/app/storage';
+import { cartReadyToPay, gatewayVerdict } from '@/app/testing/checkoutCart';
+import { recordEachTest, settle } from '@/app/testing/recordStorefront';
+import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { storefront } from '@/app/testing/storefront';
+
+import { WebViewModal } from './WebViewModal';
+
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
+
+const sf = recordEachTest();
+afterEach(() => {
+  act(() => snackBarControls.reset());
+  jest.useRealTimers();
+});
+
+const PAGE = 'http://127.0.0.1:4000/gpopayment/payment/page/';
+const REJECTION = 'Your payment has been rejected please try again or place order using other payment option.';
+
+/** A reply the page received, relayed as the relay script posts it. */
+const relayed = (body: string) => JSON.stringify({ status: 200, response: body });
+const verdict = (status: string) => relayed(JSON.stringify({ transationDetails: { status, reference: 'x' } }));
+
+const payments = () => sf.of('setPaymentMethodOnCart(');
+const orders = () => sf.of('placeOrder(');
+
+const view: { setVisible: (visible: boolean) => void; setLink: (link: string) => void } = {
+  setVisible: () => undefined,
+  setLink: () => undefined,
+};
+
+/** The window as the payment step holds it: shown, with the page's address (or none yet). */
+function Harness({ cartId, link: first }: { cartId: string; link: string }) {
+  const navigation = useNavigation<import('@react-navigation/native').NavigationProp<RootStackParamList>>();
+  const [visible, setVisible] = useState(true);
+  const [link, setLink] = useState(first);
+  view.setVisible = setVisible;
+  view.setLink = setLink;
+  return (
+    <WebViewModal link={link} cartId={cartId} reviewModalVisible={visible} setReviewModalVisible={setVisible} navigation={navigation} />
+  );
+}
+
+async function openWindow({ link = true, paid = true } = {}) {
+  const { token, cartId } = await cartReadyToPay(sf);
+  if (paid) await gatewayVerdict(cartId, 'pay');
+  const rendered = renderWithProviders(<Harness cartId={cartId} link={link ? PAGE + cartId : ''} />, { token, language: 'en' });
+  await screen.findByTestId('gateway-window');
+  return { ...rendered, cartId };
+}
+
+const post = (text: string) => act(() => webViewControls.post(text));
+const shown = () => screen.queryByTestId('gateway-window') !== null;
+
+describe('card gateway window', () => {
+  it('shows "Loading..." until the page address comes, then the page', async () => {
+    const { cartId } = await openWindow({ link: false });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(webViewControls.address()).toBeNull();
+    act(() => view.setLink(PAGE + cartId));
+    expect(webViewControls.address()).toBe(PAGE + cartId);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it.each([
+    ['an empty message', ''],
+    ['a message that is not JSON', 'payment done'],
+    ['a response that is not JSON', relayed('{"transationDetails": ')],
+    ['an HTML body', relayed('<!DOCTYPE html><html><body>ACCEPTED</body></html>')],
+    ['a body without transationDetails', relayed(JSON.stringify({ status: 'ACCEPTED' }))],
+    ['a status other than the two', verdict('PENDING')],
+  ])('ignores %s', async (_case, text) => {
+    await openWindow();
+    await post(text);
+    await settle();
+    expect(payments()).toHaveLength(0);
+    expect(snackBarControls.current()).toBeNull();
+    expect(shown()).toBe(true);
+  });
+
+  it('places one order for an accepted payment, however often and whenever the page reports it', async () => {
+    storefront.faults.add({ kind: 'delay', field: 'setPaymentMethodOnCart', ms: 300 });
+    const { cartId, currentRoute } = await openWindow();
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    // While the window's requests run, every message is ignored, a rejection too.
+    await post(verdict('ACCEPTED'));
+    await post(verdict('REJECTED'));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Confirmation', params: { order_number: '000000108' } }));
+    expect(snackBarControls.current()?.text).toBe('Order Place Successfully');
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(await getItem(StorageKeys.EmptyCartId)).toBeNull();
+    // The window opened again on this payment step: a further acceptance sends nothing.
+    act(() => view.setVisible(true));
+    await post(verdict('ACCEPTED'));
+    await settle();
+    expect(payments().map((r) => r.variables)).toEqual([{ id: cartId, code: 'gpopayment' }]);
+    expect(orders().map((r) => r.variables)).toEqual([{ id: cartId }]);
+  });
+
+  it("a refused card payment method shows the server's text and places no order; the next acceptance tries again", async () => {
+    const { currentRoute } = await openWindow();
+    storefront.faults.add({ kind: 'graphql-error', field: 'setPaymentMethodOnCart', message: 'The requested Payment Method is not available.' });
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: ' The requested Payment Method is not available.', color: 'red' }));
+    await settle();
+    expect(orders()).toHaveLength(0);
+    expect(shown()).toBe(true);
+
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Confirmation'));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('a refused order shows its text in red, keeps the window open, and later acceptances send nothing', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'placeOrder', message: 'Unable to place order.' });
+    const { currentRoute } = await openWindow();
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: ' Unable to place order.', color: 'red' }));
+    await post(verdict('ACCEPTED'));
+    await settle();
+    expect(payments()).toHaveLength(1);
+    expect(orders()).toHaveLength(1);
+    expect(shown()).toBe(true);
+    expect(currentRoute()?.name).toBe('Subject');
+  });
+
+  it('a rejection shows its text at once and closes the window 4 s after the first one; a second starts no timer of its own', async () => {
+    await openWindow({ paid: false });
+    jest.useFakeTimers();
+    await post(verdict('REJECTED'));
+    expect(snackBarControls.current()).toMatchObject({ text: REJECTION, color: '#0071DC' });
+    act(() => snackBarControls.reset());
+    act(() => jest.advanceTimersByTime(1000));
+    await post(verdict('REJECTED'));
+    expect(snackBarControls.current()?.text).toBe(REJECTION);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(shown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(false);
+
+    // Opened again, nothing from the first payment closes it.
+    act(() => view.setVisible(true));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(shown()).toBe(true);
+  });
+
+  it('closed by the back button after a rejection and opened again, the window stays open past the old timer', async () => {
+    await openWindow({ paid: false });
+    jest.useFakeTimers();
+    await post(verdict('REJECTED'));
+    act(() => jest.advanceTimersByTime(1000));
+    let taken = false;
+    act(() => {
+      taken = backControls.press();
+    });
+    expect(taken).toBe(true);
+    expect(shown()).toBe(false);
+    act(() => view.setVisible(true));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(shown()).toBe(true);
+  });
+});
