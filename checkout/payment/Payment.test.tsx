@@ -114,7 +114,7 @@ describe('door delivery', () => {
     const { cartId, currentRoute, navigation } = await openPayment();
     await choose('banktransfer');
     expect(placeOrderEnabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('address-add'));
+    fireEvent.press(screen.getByTestId('payment-address-add'));
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'SaveOtherAddress', params: { cartId } }));
     act(() => navigation.goBack());
     await settle();
