@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppConfig } from '@/app/config';
 import { addItems, makeStore } from '@/app/store';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { initChat } from '@/app/platform/chat';
@@ -68,6 +69,20 @@ describe('order confirmation', () => {
     rerender(<></>);
     await settle();
     expect(deviceReports()).toHaveLength(1);
+  });
+
+  it("shows the order's blocks; a line without a picture shows the placeholder image", async () => {
+    const order = storefront.db.orders.find((o) => o.number === ORDER)!;
+    order.items[0].image = '';
+    await openConfirmation();
+    await screen.findByTestId('confirmation');
+    for (const block of ['order-delivery-time', 'order-shipping-address', 'order-items', 'order-payment', 'order-summary']) {
+      expect(screen.getByTestId(block)).toBeTruthy();
+    }
+    const pictures = screen.getAllByTestId('order-line-image').map((image) => image.props.source.uri);
+    expect(pictures[0]).toBe(AppConfig.defaultImageUrl);
+    expect(pictures.slice(1).every((uri: string) => uri !== AppConfig.defaultImageUrl)).toBe(true);
+    expect(screen.getByText(order.items[0].name)).toBeTruthy();
   });
 
   it('another order number while shown reports that order too', async () => {
