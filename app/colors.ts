@@ -13,8 +13,6 @@ export const COLORS = {
 
   /** Pages, cards, panels and sheets. */
   background: '#fff',
-  /** The light grey ground under the white blocks of the cart and the checkout steps. */
-  screenGround: '#EEEEEE',
   /** Text, spinners and icons drawn on a coloured fill (buttons, badges, the snackbar, dark sheets). */
   onColor: '#fff',
   /** Server errors, refusals, the out-of-stock line. */
@@ -55,11 +53,7 @@ export const COLORS = {
   /** Grey text inside the HTML that the app writes itself (search highlights, short descriptions). */
   mutedHtml: 'grey',
 
-  /** "Free" in the order summaries. */
-  freeText: '#494949',
-  /** The amount to pay in the order summaries. */
-  toPay: '#1A8646',
-  /** The dashed line above an order summary's last row. */
+  /** The dashed line above the payment step's amount to pay. */
   summaryLine: '#BDBDBD',
 
   star: '#FFC220',
@@ -79,7 +73,7 @@ export const COLORS = {
   videoFrame: '#000',
   playBacking: 'rgba(255,255,255,0.2)',
 
-  /** The light grey ground under white cards: addresses, orders, the order blocks. */
+  /** The light grey ground under white cards: addresses, orders, the order blocks, the cart and checkout. */
   cardGround: '#EEEEEE',
   orderCardBorder: '#F5F5F5',
   /** The thin band above the order tabs, and the pills of the tabs not chosen. */
@@ -88,7 +82,7 @@ export const COLORS = {
   /** Order status pills: delivered (also the review link), cancelled. */
   delivered: '#2DB77B',
   cancelled: '#FF0000',
-  /** The order blocks: the payment pill, the "Free" delivery and the total. */
+  /** The order blocks and the payment step's summary: the payment pill, the "Free" delivery and the total. */
   paymentPill: '#D6EBFF',
   freeText: '#494949',
   totalText: '#1A8646',

@@ -150,6 +150,10 @@ describe('the road of one order', () => {
     await page.getByText('Order Place Successfully').waitFor();
     const confirmation = shown(page, 'confirmation');
     await expectText(confirmation.getByTestId('thank-you-line'), 'Your order has been confirmed  Order ID #000000108');
+    for (const block of ['order-delivery-time', 'order-shipping-address', 'order-items', 'order-payment', 'order-summary']) {
+      await confirmation.getByTestId(block).waitFor();
+    }
+    await confirmation.getByTestId('order-items').getByText('Tecno Pop 8').waitFor();
     await badgeCounts(page, 0);
     // Back does nothing here.
     expect(await page.evaluate(() => window.__korvemiaBack?.press())).toBe(true);
@@ -171,6 +175,15 @@ describe('the road of one order', () => {
     };
     expect(activity.orders.find((o) => o.number === '000000108')).toMatchObject({ paymentCode: method });
     expect(activity.deviceReports).toEqual([expect.objectContaining({ orderNumber: '000000108', type: 'android' })]);
+
+    // Back to shopping; the new order leads the customer's orders.
+    await confirmation.getByText('Back to Shopping').click();
+    await expectText(shown(page, 'header-cart-count'), /^0$/);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('menu-orders').click();
+    const first = page.getByTestId('order-page-first').getByTestId(/^order-card-/).first();
+    await first.waitFor();
+    expect(await first.getAttribute('data-testid')).toBe('order-card-000000108');
     await context.close();
   });
 

@@ -114,7 +114,7 @@ export function MyCart({ navigation }: RootScreenProps<'CartScreen'>) {
 export default MyCart;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.screenGround },
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
   body: { flexGrow: 1, paddingVertical: verticalScale(8) },
   empty: {
     flex: 1,

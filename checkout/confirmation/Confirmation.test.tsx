@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppConfig } from '@/app/config';
 import { addItems, makeStore } from '@/app/store';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { initChat } from '@/app/platform/chat';
@@ -44,6 +45,7 @@ const cartIdQueries = () => sf.sent.filter((r) => /customerCart\s*{\s*id\s+items
 const orderQueries = () => sf.of('salesOrder(');
 const customerQueries = () => sf.sent.filter((r) => /customer\s*{\s*firstname\s+lastname\s+email\s+nif\s+contacts/.test(r.query));
 const deviceReports = () => sf.of('updateDecice(');
+const firstLineName = () => storefront.db.orders.find((o) => o.number === ORDER)!.items[0].name;
 
 describe('order confirmation', () => {
   it('with an order number: its four requests once each, the new cart id kept, the badge empty, the chat user set twice', async () => {
@@ -68,6 +70,40 @@ describe('order confirmation', () => {
     rerender(<></>);
     await settle();
     expect(deviceReports()).toHaveLength(1);
+  });
+
+  it("shows the order's blocks; a line without a picture shows the placeholder image", async () => {
+    const order = storefront.db.orders.find((o) => o.number === ORDER)!;
+    order.items[0].image = '';
+    await openConfirmation();
+    await screen.findByTestId('confirmation');
+    for (const block of ['order-delivery-time', 'order-shipping-address', 'order-items', 'order-payment', 'order-summary']) {
+      expect(screen.getByTestId(block)).toBeTruthy();
+    }
+    const pictures = screen.getAllByTestId('order-line-image').map((image) => image.props.source.uri);
+    expect(pictures[0]).toBe(AppConfig.defaultImageUrl);
+    expect(pictures.slice(1).every((uri: string) => uri !== AppConfig.defaultImageUrl)).toBe(true);
+    expect(screen.getByText(order.items[0].name)).toBeTruthy();
+  });
+
+  // Each answer takes effect as it comes: none waits for another. The home tab below asks for the
+  // customer and the cart too, so the delay holds back every such answer.
+  it.each(['customerCart', 'salesOrder', 'customer', 'updateDecice'])('the %s answer held back, the others take effect first', async (held) => {
+    storefront.faults.add({ kind: 'delay', field: held, ms: 2000, always: true });
+    const { store } = await openConfirmation();
+    const effects: Record<string, () => void> = {
+      customerCart: () => expect(store.getState().emptyCartId.token).toBeTruthy(),
+      salesOrder: () => expect(screen.getByTestId('order-items')).toHaveTextContent(firstLineName(), { exact: false }),
+      customer: () => expect(chatControls.user()).toMatchObject({ firstName: 'Ana', lastName: 'Domingos' }),
+      updateDecice: () => expect(storefront.activity('demo@korvemia.ao')?.deviceReports).toHaveLength(1),
+    };
+    const others = Object.keys(effects).filter((field) => field !== held);
+    await waitFor(() => others.forEach((field) => effects[field]()));
+    expect(() => effects[held]()).toThrow();
+    await waitFor(() => effects[held](), { timeout: 6000 });
+    expect([cartIdQueries(), orderQueries(), deviceReports()].map((sent) => sent.length)).toEqual([1, 1, 1]);
+    expect(store.getState().cart.arrayLength).toBe(0);
+    expect(snackBarControls.current()).toBeNull();
   });
 
   it('another order number while shown reports that order too', async () => {

@@ -4,10 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
 import type { RootScreenProps } from '@/app/routes';
 import { addItems, useAppDispatch } from '@/app/store';
 import { Button } from '@/app/ui/Button';
 import { Loader } from '@/app/ui/Loader';
+import { SalesOrderDetails } from '@/app/ui/order/SalesOrderDetails';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 
 import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
@@ -19,7 +21,7 @@ export function Confirmation({ navigation, route }: RootScreenProps<'Confirmatio
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const orderNumber = route.params?.order_number;
-  const { loading } = useConfirmation(orderNumber);
+  const { loading, order } = useConfirmation(orderNumber);
 
   if (loading) return <Loader />;
 
@@ -34,6 +36,7 @@ export function Confirmation({ navigation, route }: RootScreenProps<'Confirmatio
       <ScrollView contentContainerStyle={styles.content}>
         <ThankYouCard orderNumber={orderNumber} />
         <CustomerServiceCard />
+        <SalesOrderDetails order={order} imageFallback={AppConfig.defaultImageUrl} plainQuantity />
       </ScrollView>
       <View style={styles.bar}>
         <Button label={t('Back-to-shopping')} onPress={backToShopping} />
@@ -45,7 +48,7 @@ export function Confirmation({ navigation, route }: RootScreenProps<'Confirmatio
 export default Confirmation;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.screenGround },
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
   content: { paddingVertical: verticalScale(8) },
   bar: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12) },
 });

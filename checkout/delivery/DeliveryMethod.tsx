@@ -19,5 +19,5 @@ export function DeliveryMethod({ navigation }: RootScreenProps<'DeliveryMethod'>
 export default DeliveryMethod;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.screenGround },
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
 });

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { AppConfig } from '@/app/config';
 import { getItem } from '@/app/storage';
 import { addCartTotal, addCartTotalqty, makeStore } from '@/app/store';
 import { snackBarControls } from '@/app/snackbar/testControls';
@@ -114,7 +115,7 @@ describe('door delivery', () => {
     const { cartId, currentRoute, navigation } = await openPayment();
     await choose('banktransfer');
     expect(placeOrderEnabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('address-add'));
+    fireEvent.press(screen.getByTestId('payment-address-add'));
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'SaveOtherAddress', params: { cartId } }));
     act(() => navigation.goBack());
     await settle();
@@ -135,6 +136,20 @@ describe('door delivery', () => {
 });
 
 describe('payment methods and PLACE ORDER', () => {
+  it("lists the three methods in order with their icons; the header's back opens the delivery step", async () => {
+    const { currentRoute } = await openPayment();
+    const rows = within(screen.getByTestId('payment-methods')).getAllByTestId(/^payment-(banktransfer|cashondelivery|gpopayment)$/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['payment-banktransfer', 'payment-cashondelivery', 'payment-gpopayment']);
+    expect(['banktransfer', 'cashondelivery', 'gpopayment'].map((code) => screen.getByTestId(`payment-icon-${code}`).props.source.uri)).toEqual([
+      AppConfig.paymentIcons.banktransfer,
+      AppConfig.paymentIcons.cashondelivery,
+      AppConfig.paymentIcons.gpopayment,
+    ]);
+    expect(['Bank Transfer Payment', 'Cash On Delivery / TPA', 'MULTICAIXA Express'].map((title) => screen.getByText(title))).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('DeliveryMethod'));
+  });
+
   it('bank transfer goes on the cart at once and shows the bank details with copy buttons', async () => {
     const { cartId } = await openPayment();
     expect(placeOrderEnabled()).toBe(false);

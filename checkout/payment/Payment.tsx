@@ -67,7 +67,7 @@ export function Payment({ navigation, route }: RootScreenProps<'PaymentScreen'>)
 export default Payment;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.screenGround },
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
   content: { paddingVertical: 8 },
   bar: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12) },
 });

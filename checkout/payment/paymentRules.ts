@@ -1,15 +1,19 @@
 // The payment step's rules: the methods on offer, the pickup method of a store, when PLACE ORDER
 // may be pressed, and where the address block's link leads.
 import type { CustomerAddress, Maybe } from '@/api/records';
+import { PAYMENT_CODES, type PaymentCode } from '@/app/paymentIcons';
 import type { TranslationKey } from '@/resources/i18n';
 
-export const PAYMENT_METHODS: readonly { code: string; title: TranslationKey }[] = [
-  { code: 'banktransfer', title: 'Bank Transfer Payment' },
-  { code: 'cashondelivery', title: 'Cash On Delivery / TPA' },
-  { code: 'gpopayment', title: 'MULTICAIXA Express' },
-];
+const TITLES: Record<PaymentCode, TranslationKey> = {
+  banktransfer: 'Bank Transfer Payment',
+  cashondelivery: 'Cash On Delivery / TPA',
+  gpopayment: 'MULTICAIXA Express',
+};
 
-export const CARD_GATEWAY = 'gpopayment';
+/** The methods on offer, always in this order. */
+export const PAYMENT_METHODS = PAYMENT_CODES.map((code) => ({ code, title: TITLES[code] }));
+
+export const CARD_GATEWAY: PaymentCode = 'gpopayment';
 export const DOOR_DELIVERY = 'Delivery';
 export const PICKUP_SCREEN = 'pickupPoint';
 

@@ -91,11 +91,11 @@ export function AddressBlock({ busy, step, submitted, defaultAddresses, delivery
         </Text>
       ) : null}
       {link === 'add' ? (
-        <Pressable testID="address-add" accessibilityRole="link" onPress={onAddAddress}>
+        <Pressable testID="payment-address-add" accessibilityRole="link" onPress={onAddAddress}>
           <Text style={styles.link}>{t('Add-Address')}</Text>
         </Pressable>
       ) : (
-        <Pressable testID="address-change" accessibilityRole="link" onPress={onChange}>
+        <Pressable testID="payment-address-change" accessibilityRole="link" onPress={onChange}>
           <Text style={styles.link}>{t('CHANGE')}</Text>
         </Pressable>
       )}

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     marginVertical: verticalScale(6),
   },
   big: { fontSize: moderateScale(15), fontWeight: '700' },
-  toPay: { color: COLORS.toPay },
+  toPay: { color: COLORS.totalText },
 });

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
+import { imgUrl } from '@/app/paymentIcons';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
@@ -27,6 +28,7 @@ export function PaymentMethods({ selectedCode, submitted, onSelectPayment }: Pro
       {PAYMENT_METHODS.map(({ code, title }) => (
         <View key={code} testID={`payment-${code}`} style={styles.row}>
           <View style={styles.line}>
+            <Image testID={`payment-icon-${code}`} source={{ uri: imgUrl(code) }} style={styles.icon} resizeMode="contain" />
             <Text style={styles.name}>{t(title)}</Text>
             <RadioMark testID={`payment-radio-${code}`} selected={selectedCode === code} onPress={() => onSelectPayment(code)} />
           </View>
@@ -78,6 +80,7 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(8),
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: 30, height: 30, marginRight: horizontalScale(10) },
   name: { flex: 1, color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   bank: { marginTop: verticalScale(8) },
   detail: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(12), marginVertical: verticalScale(2) },
