@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, configure, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { backControls } from '@/app/platform/backButton/testControls';
 import { webViewControls } from '@/app/platform/webview/testControls';
@@ -40,11 +40,13 @@ const view: { setVisible: (visible: boolean) => void; setLink: (link: string) =>
 
 /** The window as the payment step holds it: shown, with the page's address (or none yet). */
 function Harness({ cartId, link: first }: { cartId: string; link: string }) {
-  const navigation = useNavigation<import('@react-navigation/native').NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [visible, setVisible] = useState(true);
   const [link, setLink] = useState(first);
-  view.setVisible = setVisible;
-  view.setLink = setLink;
+  useEffect(() => {
+    view.setVisible = setVisible;
+    view.setLink = setLink;
+  }, []);
   return (
     <WebViewModal link={link} cartId={cartId} reviewModalVisible={visible} setReviewModalVisible={setVisible} navigation={navigation} />
   );
