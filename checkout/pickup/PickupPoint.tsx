@@ -1,7 +1,84 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
-import type { RootScreenProps } from '@/app/routes';
+// The store pickup list: the shop's pickup stores in the server's order; a row sets its store as
+// the cart's address and goes on to payment, its INFO link opens the store's map.
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function PickupPoint({ route }: RootScreenProps<'PickupPoint'>) {
-  return <RoutePlaceholder route={route} />;
+import { pickupLocationQuery } from '@/api/checkout';
+import type { PickupLocation } from '@/api/records';
+import { useKeptCartId } from '@/app/cartId';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import type { RootScreenProps } from '@/app/routes';
+import { HeaderComponent } from '@/app/ui/HeaderComponent';
+import { Loader } from '@/app/ui/Loader';
+import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
+import { moderateScale, verticalScale } from '@/app/ui/scale';
+import { Images } from '@/resources/images';
+
+import { PickupRow } from './components/PickupRow';
+import { useStoreChoice } from './storeChoice';
+
+export function PickupPoint({ navigation, route }: RootScreenProps<'PickupPoint'>) {
+  const { t } = useTranslation();
+  const cartId = useKeptCartId();
+  // Asked once; only a load that could not reach the shop is asked again.
+  const [pickup] = useRecoveringQuery({ query: pickupLocationQuery }, { transportOnly: true });
+  const stores = (pickup.data?.pickupLocations?.items ?? []).filter((store): store is PickupLocation => !!store);
+  const { chosenCode, choose } = useStoreChoice(navigation, cartId);
+
+  const onInfo = (store: PickupLocation) => navigation.navigate('Map', { title: store.name ?? '', item: store, cartId });
+
+  const body = () => {
+    if (pickup.fetching) return <Loader />;
+    if (isUnreachable(pickup)) return <NetworkNotice result={pickup} />;
+    if (stores.length === 0) {
+      return (
+        <Text testID="pickup-empty" style={styles.empty}>
+          {t('No_Data_Found')}
+        </Text>
+      );
+    }
+    return (
+      <FlatList
+        testID="pickup-list"
+        data={stores}
+        keyExtractor={(store, index) => store.pickup_location_code ?? String(index)}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <PickupRow store={item} busy={chosenCode !== null && chosenCode === item.pickup_location_code} onChoose={choose} onInfo={onInfo} />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderComponent
+        navigation={navigation}
+        backBtn={Images.backBtn}
+        screenName={t('PICKUP_POINT')}
+        goBackPayment={route.params?.goBackPayment}
+      />
+      {body()}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.line} />;
+}
+
+export default PickupPoint;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.screenGround },
+  empty: {
+    fontFamily: FONTS.regular,
+    fontSize: moderateScale(14),
+    color: COLORS.Black,
+    textAlign: 'center',
+    marginVertical: verticalScale(24),
+  },
+});
