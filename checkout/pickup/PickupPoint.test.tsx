@@ -4,7 +4,7 @@ import { backControls } from '@/app/platform/backButton/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
-import { renderScreen } from '@/app/testing/renderWithProviders';
+import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -23,8 +23,8 @@ async function openList(params?: object, options: { keepId?: boolean } = {}) {
 
 const shippingRequests = () => sf.of('setShippingAddressesOnCart(');
 const billingRequests = () => sf.of('setBillingAddressOnCart(');
-const paymentVisits = (navigation: { getRootState: () => { routes: { name: string }[] } }) =>
-  navigation.getRootState().routes.filter((r) => r.name === 'PaymentScreen').length;
+const paymentVisits = (navigation: TestNavigationRef) =>
+  (navigation.getRootState()?.routes ?? []).filter((r) => r.name === 'PaymentScreen').length;
 
 describe('store pickup list', () => {
   it("lists the stores in the server's order, and INFO opens the store's map with the kept cart id", async () => {
