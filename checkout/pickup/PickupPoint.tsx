@@ -73,7 +73,7 @@ export default PickupPoint;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.screenGround },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.cardGround },
   empty: {
     fontFamily: FONTS.regular,
     fontSize: moderateScale(14),
