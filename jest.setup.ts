@@ -32,6 +32,7 @@ jest.mock('expo-crypto', () => ({
 }));
 // The preset resolves phone files (*.native.tsx) first; the tests draw the browser's layers.
 jest.mock('./app/platform/webview/GatewayWebView', () => jest.requireActual('./app/platform/webview/GatewayWebView.tsx'));
+jest.mock('./app/platform/map/PickupMap', () => jest.requireActual('./app/platform/map/PickupMap.tsx'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

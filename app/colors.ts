@@ -86,6 +86,11 @@ export const COLORS = {
   paymentPill: '#D6EBFF',
   freeText: '#494949',
   totalText: '#1A8646',
+  /** The pickup map's plain ground where no tiles are drawn, and its marker. */
+  mapGround: '#E8ECEF',
+  mapMarker: '#E53935',
+  /** The price of a shipping method in its chooser. */
+  methodPrice: '#0057a9',
   /** The dimming behind the order detail's review sheet. */
   sheetBackdrop: 'rgba(52, 52, 52, 0.8)',
 } as const;

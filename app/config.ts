@@ -40,4 +40,6 @@ export const AppConfig = {
   bankName: process.env.EXPO_PUBLIC_BANK_NAME || 'Banco Korvemia (demonstração)',
   bankAccount: process.env.EXPO_PUBLIC_BANK_ACCOUNT || '123456781015',
   bankIban: process.env.EXPO_PUBLIC_BANK_IBAN || 'AO06 0040 0000 1234 5678 1015 1',
+  // The browser map's tile address ("https://.../{z}/{x}/{y}.png"); empty: the marker on a plain ground.
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || '',
 } as const;

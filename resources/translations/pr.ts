@@ -128,7 +128,7 @@ export const pr: Record<string, string> = {
   'Delivery-Address': 'Endereço de Entrega',
   'Order-Summary': 'Resumo do Pedido',
   'To-Pay': 'A Pagar',
-  Hours: 'Horário',
+  Hours: 'Horas',
   'Customer-Also-Bought': 'Os Clientes Também Compraram',
   'In-Stock': 'Em Stock',
   Select: 'Selecionar',
