@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { poll, sharedBrowser, signIn } from './browser';
+import { activity, placeOrderButton as placeOrder, shown } from './checkoutSteps';
 import { STOREFRONT_URL } from './ports';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 // Whole roads through the shop, with a 4 s window close among them: room for a busy machine.
 jest.setTimeout(120000);
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 const REJECTION = 'Your payment has been rejected please try again or place order using other payment option.';
 const ACCEPTED = JSON.stringify({ status: 200, response: JSON.stringify({ transationDetails: { status: 'ACCEPTED' } }) });
 
@@ -49,15 +49,9 @@ async function toPaymentByDoor(page: Page) {
   await shown(page, 'payment-methods').getByTestId('payment-radio-gpopayment').click();
 }
 
-const placeOrder = (page: Page) => page.getByTestId('place-order-bar').getByTestId('button');
 const gatewayFrame = (page: Page) => page.locator('iframe[title="MULTICAIXA Express"]');
 
-async function orders(): Promise<{ number: string; paymentCode: string }[]> {
-  const activity = (await (await fetch(`${STOREFRONT_URL}__storefront/activity?email=demo@korvemia.ao`)).json()) as {
-    orders: { number: string; paymentCode: string }[];
-  };
-  return activity.orders;
-}
+const orders = async () => (await activity()).orders;
 
 describe('paying by card', () => {
   it('declined, the window closes 4 s later; paid, exactly one card method and one order, then the confirmation', async () => {

@@ -1,0 +1,82 @@
+import type { Locator } from 'playwright-core';
+
+import { poll, sharedBrowser } from './browser';
+import { goTo, placeOrderBy, placedOrder, shown, signedInWithCart } from './checkoutSteps';
+
+const { openShop } = sharedBrowser({ resetStorefront: true });
+jest.setTimeout(120000);
+
+const open = () => signedInWithCart(() => openShop(), ['TEC-POP8']);
+
+async function fontWeight(scope: Locator, text: string): Promise<number> {
+  return scope.getByText(text, { exact: true }).evaluate((node) => Number(getComputedStyle(node).fontWeight));
+}
+
+describe('checkout branches', () => {
+  it('store pickup from the list: LUANDA goes on the cart with its pickup method, delivered free, and the order is placed', async () => {
+    const { page, context, token } = await open();
+    await goTo(page, 'DeliveryMethod');
+    await shown(page, 'delivery-collect').click();
+    await shown(page, 'pickup-row-luanda').click();
+    const store = shown(page, 'payment-store');
+    await store.getByText('Korvemia Kilamba Store').waitFor();
+    await poll(() => shown(page, 'summary-delivery').textContent(), (text) => text === 'Free');
+    await placeOrderBy(page, 'banktransfer');
+    expect(await placedOrder('000000108', token)).toMatchObject({ shipping_code: 'amstorepick_amstorepick3', shipping: [{ name: 'Korvemia Kilamba Store' }] });
+    await context.close();
+  });
+
+  it('store pickup from the map: the marker, the hours in bold from escaped HTML, select, and the order is placed', async () => {
+    const { page, context, token } = await open();
+    await goTo(page, 'PickupPoint');
+    await shown(page, 'pickup-info-talatona').click();
+    const marker = shown(page, 'map-marker');
+    await marker.getByText('Korvemia Talatona').waitFor();
+    const hours = shown(page, 'map-business-hours');
+    await hours.getByText('Todos os dias:', { exact: true }).waitFor();
+    expect(await hours.textContent()).not.toMatch(/&lt;|<b>/);
+    expect(await fontWeight(hours, 'Todos os dias:')).toBeGreaterThanOrEqual(600);
+    expect(await fontWeight(hours, 'Feriados: 10:00 - 18:00')).toBeLessThan(600);
+    await shown(page, 'map-select').getByTestId('button').click();
+    await shown(page, 'payment-store').getByText('Korvemia Talatona Store').waitFor();
+    await placeOrderBy(page, 'cashondelivery');
+    expect(await placedOrder('000000108', token)).toMatchObject({ shipping_code: 'amstorepick_amstorepick4' });
+    await context.close();
+  });
+
+  it("a new address from the chooser becomes the order's address", async () => {
+    const { page, context, token } = await open();
+    await goTo(page, 'DeliveryMethod');
+    await page.waitForResponse((r) => !!r.request().postData()?.includes('default_shipping'));
+    await shown(page, 'delivery-door').click();
+    await shown(page, 'payment-address-change').click();
+    const form = shown(page, 'chooser-column');
+    const fill = (key: string, text: string) => form.getByTestId(`address-field-${key}`).getByTestId('text-input').fill(text);
+    await fill('fName', 'Ana');
+    await fill('lName', 'Domingos');
+    await fill('number', '923444555');
+    await fill('streetAdd', 'Rua Amílcar Cabral 80');
+    await fill('city', 'Luanda');
+    await form.getByTestId('chooser-save').getByTestId('button').click();
+    await shown(page, 'payment-address').getByText(/Rua Amílcar Cabral 80/).waitFor();
+    await placeOrderBy(page, 'banktransfer');
+    const order = await placedOrder('000000108', token);
+    expect(order.shipping?.[0]?.street).toContain('Rua Amílcar Cabral 80');
+    await context.close();
+  });
+
+  it("the shipping-method chooser lists the cart's methods without store pickup", async () => {
+    const { page, context, cartId } = await open();
+    await goTo(page, 'DeliveryMethod');
+    await page.waitForResponse((r) => !!r.request().postData()?.includes('default_shipping'));
+    await shown(page, 'delivery-door').click();
+    await shown(page, 'payment-methods').waitFor();
+    await goTo(page, 'ChooseDeliveryMethod', { cartId });
+    await shown(page, 'method-flatrate-flatrate').getByText(/2\s?500 AOA/).waitFor();
+    for (const code of ['amstorepick1', 'amstorepick2', 'amstorepick3', 'amstorepick4']) {
+      await shown(page, `method-amstorepick-${code}`).waitFor();
+    }
+    expect(await page.getByTestId('method-instore-pickup').count()).toBe(0);
+    await context.close();
+  });
+});
