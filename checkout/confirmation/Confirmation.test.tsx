@@ -155,6 +155,17 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('customer-service')).toBeTruthy();
   });
 
+  it('a refused device report and a refused customer show nothing: no second report, and the chat user keeps the fallbacks', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'updateDecice', message: 'No report' });
+    storefront.faults.add({ kind: 'graphql-error', field: 'customer', message: 'No customer', always: true });
+    await openConfirmation();
+    await screen.findByTestId('confirmation');
+    await settle();
+    expect(deviceReports()).toHaveLength(1);
+    expect(snackBarControls.current()).toBeNull();
+    expect(chatControls.user()).toMatchObject({ firstName: 'Unknown', lastName: 'User', phone: '' });
+  });
+
   it('in Portuguese; a WhatsApp that cannot open says so in the primary colour', async () => {
     linkControls.setCanOpen(() => false);
     linkControls.failNextOpen(new Error('No app'));
