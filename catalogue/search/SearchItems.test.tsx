@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { recordEachTest } from '@/app/testing/recordStorefront';
-import { renderScreen } from '@/app/testing/renderWithProviders';
+import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
@@ -160,6 +160,51 @@ describe('typing', () => {
     submit('');
     expect(searches()).toHaveLength(0);
     expect(screen.getByText('capa iphone')).toBeTruthy();
+  });
+});
+
+describe('opening a product', () => {
+  const stack = (navigation: TestNavigationRef) => navigation.getRootState()?.routes.map((r) => r.name);
+  // The quantity of the product page on top (the pages below are hidden from queries).
+  const quantity = () => screen.getByTestId('quantity-value').props.children;
+
+  it('a result of a brand search opens above the search, fresh, and back finds the search and the product as left', async () => {
+    useFakeClock();
+    const first = storefront.db.productBySku.get('SAM-S24')!;
+    const { navigation, currentRoute } = renderScreen('Home');
+    act(() => navigation.navigate('ItemDetailPage', { id: first.sku, entity_id: first.id }));
+    fireEvent.press(await screen.findByTestId('quantity-plus'));
+    fireEvent.press(await screen.findByTestId('product-brand'));
+    await pass(3000);
+    fireEvent.press(await screen.findByTestId('search-result-SAM-A15'));
+    await waitFor(() => expect(currentRoute()?.params).toMatchObject({ id: 'SAM-A15' }));
+    expect(await screen.findByTestId('quantity-value')).toBeTruthy();
+    expect(quantity()).toBe(1);
+    expect(stack(navigation)).toEqual(['Tab', 'ItemDetailPage', 'SearchScreen', 'ItemDetailPage']);
+
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).toBe('SearchScreen');
+    expect(screen.getByTestId('search-count').props.children).toMatch(/^8 /);
+    expect(screen.getByTestId('header-search-input').props.value).toBe('Samsung');
+    expect(searches()).toHaveLength(1);
+    act(() => navigation.goBack());
+    expect(currentRoute()?.params).toMatchObject({ id: 'SAM-S24' });
+    expect(quantity()).toBe(2);
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['a product suggestion', 'ItemDetailPage', { id: 'SAM-S24' }, 'galaxy a15', /Galaxy A15/],
+    ['a category suggestion', 'CategoryItem', { id: 4 }, 'tablets', /Tablets/],
+  ] as const)('%s opens above the search, also with a page of its kind further down', async (_case, route, below, term, row) => {
+    const { navigation, currentRoute } = renderScreen(route, below);
+    act(() => navigation.navigate('SearchScreen'));
+    fireEvent.changeText(await screen.findByTestId('header-search-input'), term);
+    const rows = await screen.findAllByText(row, {}, { timeout: 3000 });
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(stack(navigation)).toEqual(['Tab', route, 'SearchScreen', route]));
+    expect(currentRoute()?.params).not.toEqual(below);
   });
 });
 

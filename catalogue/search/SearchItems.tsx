@@ -10,6 +10,7 @@ import type {
   CategorySuggestion,
   Maybe,
   PopularSearch,
+  ProductCard,
   ProductSuggestion,
   RecentSearch,
 } from '@/api/records';
@@ -18,7 +19,7 @@ import { FONTS } from '@/app/fonts';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
-import { useCardActions } from '@/app/ui/cardActions';
+import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { showNotification } from '@/app/ui/showNotification';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
@@ -64,7 +65,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [storedTrending, setStoredTrending] = useState<readonly Maybe<PopularSearch>[] | null>(null);
   const [suggestionAnswer, setSuggestionAnswer] = useState<AutoSearchData | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { toggleItemSelect, selectedIds, onProductPress } = useCardActions();
+  const { toggleItemSelect, selectedIds } = useCardActions();
   const client = useClient();
 
   const submittedName = submitted?.name ?? '';
@@ -137,12 +138,14 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         const resolver = result.data?.urlResolver;
         if (!current || !resolver) return;
         const type = (resolver.type ?? '').toLowerCase();
+        // Above the search, which keeps its state for the way back, even where a page of the
+        // same route lies lower in the stack.
         if (type === 'category') {
           setAddress('');
-          navigation.navigate('CategoryItem', { id: resolver.id ?? '' });
+          navigation.push('CategoryItem', { id: resolver.id ?? '' });
         } else if (type === 'product') {
           setAddress('');
-          navigation.navigate('ItemDetailPage', { id: resolver.sku ?? '', entity_id: resolver.id ?? undefined });
+          navigation.push('ItemDetailPage', { id: resolver.sku ?? '', entity_id: resolver.id ?? undefined });
         }
       });
     return () => {
@@ -200,6 +203,8 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     },
     [submit],
   );
+
+  const onProductPress = useCallback((item: ProductCard) => openProductAbove(navigation, item), [navigation]);
 
   const onSearchPress = useCallback(() => {
     setSubmitted(null);
