@@ -369,6 +369,29 @@ describe('results', () => {
     expect(await screen.findByText('capa iphone')).toBeTruthy();
   });
 
+  it('a filter that leaves nothing keeps the sort and filter bar, and its Reset brings the results back', async () => {
+    useFakeClock();
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('samsung');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('search-filter'));
+    fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+    // No product carries the brand any more, so the filter leaves nothing.
+    for (const product of storefront.db.products) {
+      if (product.attributes.manufacturer === '101') product.attributes.manufacturer = '0';
+    }
+    fireEvent.press(screen.getByTestId('filter-select'));
+    expect(await screen.findByText('Nenhum resultado encontrado!')).toBeTruthy();
+    expect(screen.getByTestId('search-count').props.children).toMatch(/^0 /);
+
+    fireEvent.press(screen.getByTestId('search-filter'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    expect(shown()).toBeGreaterThan(0);
+    expect(searches().at(-1)?.variables).not.toHaveProperty('manufacturer');
+  });
+
   it('a new order that fails shows the error in place of the earlier results', async () => {
     useFakeClock();
     renderScreen('SearchScreen');

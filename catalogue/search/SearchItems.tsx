@@ -258,23 +258,29 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       </ScrollView>
     );
 
+  const bar = (
+    <View style={styles.bar}>
+      <Text testID="search-count" style={styles.count}>{`${lastAnswer?.total_count ?? 0} ${t('Items')}`}</Text>
+      <View style={styles.barButtons}>
+        <Pressable testID="search-sort" accessibilityRole="button" onPress={() => setSortOpen(true)}>
+          <Text style={styles.barButton}>{t('Sort')}</Text>
+        </Pressable>
+        <Pressable testID="search-filter" accessibilityRole="button" onPress={() => setFilterOpen(true)}>
+          <Text style={styles.barButton}>{t('Filter')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+  // A sort or filter of the customer's own stays changeable when it leaves nothing to show.
+  const narrowed = filter !== null || !sameJson(sort, INITIAL_SORT);
+
   const renderResults = () => {
     const hasItems = (lastAnswer?.items?.length ?? 0) > 0;
     if ((hasItems && !searchRunning) || loadingMore) {
       if (!gateOpen) return <ActivityIndicator testID="search-spinner" style={styles.centre} size="large" color={COLORS.PrimaryColor} />;
       return (
         <View style={styles.flex}>
-          <View style={styles.bar}>
-            <Text testID="search-count" style={styles.count}>{`${lastAnswer?.total_count ?? 0} ${t('Items')}`}</Text>
-            <View style={styles.barButtons}>
-              <Pressable testID="search-sort" accessibilityRole="button" onPress={() => setSortOpen(true)}>
-                <Text style={styles.barButton}>{t('Sort')}</Text>
-              </Pressable>
-              <Pressable testID="search-filter" accessibilityRole="button" onPress={() => setFilterOpen(true)}>
-                <Text style={styles.barButton}>{t('Filter')}</Text>
-              </Pressable>
-            </View>
-          </View>
+          {bar}
           <FlatList
             testID="search-results"
             data={found}
@@ -303,10 +309,13 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       // A failed search says why instead of claiming there were no hits.
       const failure = results.firstPageError ?? '';
       return (
-        <View style={styles.centreBox}>
-          <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
-            {failure || t('No_Data_Found')}
-          </Text>
+        <View style={styles.flex}>
+          {narrowed ? bar : null}
+          <View style={styles.centreBox}>
+            <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
+              {failure || t('No_Data_Found')}
+            </Text>
+          </View>
         </View>
       );
     }
