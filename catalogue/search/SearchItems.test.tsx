@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
-import { recordEachTest } from '@/app/testing/recordStorefront';
+import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
@@ -144,6 +144,20 @@ describe('typing', () => {
         expect.arrayContaining([expect.objectContaining({ name: 'powerbank' })]),
       ),
     );
+  });
+
+  it('asks for the popular searches once a visit, also above the home screen that holds them', async () => {
+    const popular = () => sf.sent.filter((r) => r.operationName === 'XsearchPopularSearches');
+    const { navigation } = renderScreen('Home');
+    await waitFor(() => expect(popular()).toHaveLength(1));
+    await settle();
+    for (const visits of [1, 2]) {
+      act(() => navigation.navigate('SearchScreen'));
+      expect(await screen.findByText('powerbank')).toBeTruthy();
+      await settle();
+      expect(popular()).toHaveLength(1 + visits);
+      act(() => navigation.goBack());
+    }
   });
 
   it('shows recent and trending chips before anything is typed, and a chip runs a search', async () => {

@@ -102,9 +102,23 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     };
   }, [client, suggestionTerm]);
 
-  const [popular] = useQuery({ query: searchSuggestion });
+  // Asked once per showing of the screen. A live query would be sent twice when the home
+  // screen below already holds an answer to the same document: the client marks that answer
+  // stale as this screen subscribes, forgets the request under way, and sends it again.
+  const [popularItems, setPopularItems] = useState<readonly Maybe<PopularSearch>[] | undefined>();
+  useEffect(() => {
+    let live = true;
+    void client
+      .query(searchSuggestion, {})
+      .toPromise()
+      .then((result) => {
+        if (live) setPopularItems(result.data?.xsearchPopularSearches?.items ?? undefined);
+      });
+    return () => {
+      live = false;
+    };
+  }, [client]);
   const [recent] = useQuery({ query: relatedSearch });
-  const popularItems = popular.data?.xsearchPopularSearches?.items;
   const recentItems = recent.data?.xsearchRecentSearches?.items;
 
   useEffect(() => {
