@@ -8,17 +8,17 @@ import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
 
+// The screen waits 1000 ms after typing and 3000 ms before showing results: every test runs on
+// a fake clock that it moves itself, so none of them waits for real.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
 afterEach(() => {
   jest.useRealTimers();
   act(() => snackBarControls.reset());
 });
 
 const searches = () => sf.sent.filter((s) => /products\(\s*search:/.test(s.query));
-
-// Timers are fake; the in-process storefront still needs the event loop's own queues.
-function useFakeClock() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
 
 async function pass(ms: number) {
   await act(async () => {
@@ -49,7 +49,6 @@ function submit(text: string) {
 
 describe('typing', () => {
   it('asks for suggestions once, 1000 ms after the last keystroke', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     const field = screen.getByTestId('header-search-input');
     for (const text of ['s', 'sa', 'sam']) {
@@ -69,19 +68,24 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     const field = screen.getByTestId('header-search-input');
     fireEvent.changeText(field, 'samsung');
-    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
+    await pass(1000);
+    expect(sf.of('xsearchProducts')).toHaveLength(1);
     fireEvent.changeText(field, 'iphone');
+    await pass(1000);
     const list = () => within(screen.getByTestId('search-suggestions'));
-    await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0), { timeout: 2500 });
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0));
+    // The answer for "samsung" comes now, after the one for "iphone".
+    await pass(800);
+    await settle();
     expect(list().queryByText(/Galaxy/)).toBeNull();
     expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0);
-  }, 10000);
+  });
 
   it('a product suggestion opens its product page through the address resolver', async () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'galaxy a15');
-    const rows = await screen.findAllByText(/Galaxy A15/, {}, { timeout: 3000 });
+    await pass(1000);
+    const rows = await screen.findAllByText(/Galaxy A15/);
     fireEvent.press(rows[0]);
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetailPage'));
     expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/\.html$/);
@@ -91,7 +95,8 @@ describe('typing', () => {
   it('a category suggestion opens its category through the address resolver', async () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'tablets');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(currentRoute()?.name).toBe('CategoryItem'));
     expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
     expect(currentRoute()?.params).toEqual({ id: expect.any(Number) });
@@ -101,7 +106,8 @@ describe('typing', () => {
     answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: '<b>Samsung</b> Galaxy', url_key: null }] } });
     renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'sams');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ search: '<b>Samsung</b> Galaxy', page: 1 }));
     await waitFor(() => expect(screen.getByTestId('header-search-input').props.value).toBe('Samsung Galaxy'));
   });
@@ -110,9 +116,10 @@ describe('typing', () => {
     answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: 'Gone', url_key: 'no-such-thing' }] } });
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'gone');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(sf.of('urlResolver').map((r) => r.variables.url)).toEqual(['no-such-thing.html']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(currentRoute()?.name).toBe('SearchScreen');
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
   });
@@ -122,8 +129,9 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'samsung');
-    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pass(1000);
+    expect(sf.of('xsearchProducts')).toHaveLength(1);
+    await settle();
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect(screen.getByText('capa iphone')).toBeTruthy();
   });
@@ -134,10 +142,15 @@ describe('typing', () => {
     ['a list is stored: that list', [{ name: 'kept', num_results: 1, url: 'x' }], 'kept'],
   ])('trending chips when %s', async (_case, stored, chip) => {
     if (stored) await setItem(StorageKeys.SearchSuggestionData, stored);
+    // The popular searches answer after the recent ones: the row then shows what was stored
+    // until the next showing, whatever order the two answers would otherwise take.
+    storefront.faults.add({ kind: 'delay', field: 'xsearchPopularSearches', ms: 200 });
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     if (chip) expect(await screen.findByText(chip)).toBeTruthy();
     else expect(screen.queryByTestId('trending-chip-0')).toBeNull();
+    await pass(200);
+    if (chip) expect(screen.getByText(chip)).toBeTruthy();
     // The stored list is refreshed from the server for the next showing.
     await waitFor(async () =>
       expect(await getItem(StorageKeys.SearchSuggestionData)).toEqual(
@@ -183,7 +196,6 @@ describe('opening a product', () => {
   const quantity = () => screen.getByTestId('quantity-value').props.children;
 
   it('a result of a brand search opens above the search, fresh, and back finds the search and the product as left', async () => {
-    useFakeClock();
     const first = storefront.db.productBySku.get('SAM-S24')!;
     const { navigation, currentRoute } = renderScreen('Home');
     act(() => navigation.navigate('ItemDetailPage', { id: first.sku, entity_id: first.id }));
@@ -215,7 +227,8 @@ describe('opening a product', () => {
     const { navigation, currentRoute } = renderScreen(route, below);
     act(() => navigation.navigate('SearchScreen'));
     fireEvent.changeText(await screen.findByTestId('header-search-input'), term);
-    const rows = await screen.findAllByText(row, {}, { timeout: 3000 });
+    await pass(1000);
+    const rows = await screen.findAllByText(row);
     fireEvent.press(rows[0]);
     await waitFor(() => expect(stack(navigation)).toEqual(['Tab', route, 'SearchScreen', route]));
     expect(currentRoute()?.params).not.toEqual(below);
@@ -224,7 +237,6 @@ describe('opening a product', () => {
 
 describe('results', () => {
   it('holds results behind the spinner until 3000 ms after opening, in brand mode', async () => {
-    useFakeClock();
     renderScreen('SearchScreen', { brandLabel: { label: 'Manufacturer', value: 'Samsung' } });
     await pass(0);
     await waitFor(() => expect(searches()).toHaveLength(1));
@@ -241,7 +253,6 @@ describe('results', () => {
   });
 
   it('a brand sent back from a product page lists that brand from page 1; the search icon sent back, an empty field', async () => {
-    useFakeClock();
     const { navigation } = renderScreen('SearchScreen');
     await pass(3000);
     submit('m');
@@ -265,7 +276,6 @@ describe('results', () => {
   });
 
   it('pages on reaching the end, and a new search starts again at page 1', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('a');
@@ -285,7 +295,6 @@ describe('results', () => {
   });
 
   it('the last page of an odd count ends the paging, and only its last cell is kept to half a row', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('m');
@@ -310,7 +319,8 @@ describe('results', () => {
   it('a failed next page shows the server text in red, frees the footer and lets the next end retry', async () => {
     renderScreen('SearchScreen');
     submit('a');
-    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    await pass(3000);
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
     storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Page unavailable' });
     endReached();
     await waitFor(() => expect(snackBarControls.current()).toEqual({ text: ' Page unavailable', color: 'red', buttonText: 'Okay' }));
@@ -324,7 +334,8 @@ describe('results', () => {
   it('a new order chosen while a next page is on its way starts again at page 1 and paging goes on', async () => {
     renderScreen('SearchScreen');
     submit('a');
-    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    await pass(3000);
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
     storefront.faults.add({ kind: 'delay', field: 'products', ms: 300 });
     endReached();
     expect(screen.getByTestId('search-more')).toBeTruthy();
@@ -339,7 +350,6 @@ describe('results', () => {
   });
 
   it('a sort choice runs the search again from page 1 in the new order', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('samsung');
@@ -351,7 +361,6 @@ describe('results', () => {
   });
 
   it('applying a filter runs the search again from page 1 with the chosen option', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('a');
@@ -384,7 +393,6 @@ describe('results', () => {
   });
 
   it('a filter that leaves nothing keeps the sort and filter bar, and its Reset brings the results back', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('samsung');
@@ -407,7 +415,6 @@ describe('results', () => {
   });
 
   it('a new order that fails shows the error in place of the earlier results', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('samsung');
