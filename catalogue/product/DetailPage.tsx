@@ -57,9 +57,9 @@ function loadingOf(paused: boolean, result: { fetching: boolean; data?: unknown;
 type Props = RootScreenProps<'ItemDetailPage'>;
 
 /**
- * The page of one product. Brought back with another product (a push tap, a link, a brand
- * search's result), it starts that product afresh: quantity 1, its first variant, the
- * information collapsed, no marks, an empty review form.
+ * The page of one product. Brought back with another product (a push tap, a shop link), it
+ * starts that product afresh: quantity 1, its first variant, the information collapsed, no
+ * marks, an empty review form.
  */
 export function DetailPage(props: Props) {
   const params = props.route.params;
