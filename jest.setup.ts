@@ -28,6 +28,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The preset's stand-in fills random bytes with zeros; tests get the machine's secure source.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(array: T): T =>
+    jest.requireActual<{ randomFillSync: <A extends Uint8Array>(a: A) => A }>('node:crypto').randomFillSync(array),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -1,10 +1,15 @@
 /** @jest-environment node */
+import { CombinedError } from 'urql';
+import { pipe, subscribe } from 'wonka';
+
 import { AppConfig } from '@/app/config';
+import { storefront } from '@/app/testing/storefront';
+import { setupTranslations } from '@/resources/i18n';
 
 import { getSku } from './catalogue';
-import { initializeStorefrontClient, storefrontClient } from './client';
+import { initializeStorefrontClient, REQUEST_TIME_LIMIT_MS, storefrontClient } from './client';
 import { socialCredentialContext, socialLoginApi, SOCIAL_CREDENTIAL_HEADER } from './customer';
-import { serverErrorText } from './errors';
+import { isTransportFailure, serverErrorText } from './errors';
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body: { query: string; variables: unknown } };
 
@@ -30,6 +35,9 @@ beforeEach(() => {
 afterAll(() => {
   globalThis.fetch = realFetch;
 });
+
+const NETWORK_PT = 'Não foi possível contactar a loja. Verifique a sua ligação e tente novamente.';
+const NETWORK_EN = 'Could not reach the shop. Check your connection and try again.';
 
 describe('initializeStorefrontClient', () => {
   it.each([
@@ -105,5 +113,71 @@ describe('serverErrorText', () => {
     ['[Network] Failed to fetch', '[Network] Failed to fetch'],
   ])('%p gives %p', (error, text) => {
     expect(serverErrorText(error)).toBe(text);
+  });
+});
+
+describe('failures against the demo storefront', () => {
+  beforeEach(() => {
+    globalThis.fetch = storefront.fetch;
+  });
+
+  it.each([
+    ['a dropped connection', 'drop', true, NETWORK_PT],
+    ['a reply that is not GraphQL', 'http-500', true, NETWORK_PT],
+    ['a GraphQL error', 'graphql-error', false, ' Internal server error'],
+  ] as const)('%s (%s)', async (_case, kind, transport, text) => {
+    storefront.faults.add({ kind, field: 'urlResolver' });
+    const result = await initializeStorefrontClient('', 'pr').query(getSku, { url: 'x.html' }).toPromise();
+    expect(isTransportFailure(result.error)).toBe(transport);
+    expect(serverErrorText(result.error)).toBe(text);
+  });
+
+  it('a transport failure reads in the language in use', async () => {
+    const error = new CombinedError({ networkError: new TypeError('Failed to fetch') });
+    await setupTranslations('en');
+    expect(serverErrorText(error)).toBe(NETWORK_EN);
+    await setupTranslations('pr');
+    expect(serverErrorText(error)).toBe(NETWORK_PT);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    globalThis.fetch = storefront.fetch;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an answer inside the limit is taken', REQUEST_TIME_LIMIT_MS - 1000, false],
+    ['no answer within the limit ends as a transport failure', REQUEST_TIME_LIMIT_MS + 60_000, true],
+  ])('%s', async (_case, ms, fails) => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    storefront.faults.add({ kind: 'delay', ms, field: 'urlResolver' });
+    const settled = jest.fn();
+    void initializeStorefrontClient('', 'pr').query(getSku, { url: 'telefone.html' }).toPromise().then(settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toHaveBeenCalledTimes(fails ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledTimes(1);
+    const [result] = settled.mock.calls[0];
+    expect(isTransportFailure(result.error)).toBe(fails);
+    expect(serverErrorText(result.error)).toBe(fails ? NETWORK_PT : '');
+  });
+
+  it('a query no longer wanted still ends its request at once', async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      signals.push(init?.signal);
+      return storefront.fetch(input, init);
+    }) as typeof fetch;
+    storefront.faults.add({ kind: 'delay', ms: 60_000, field: 'urlResolver' });
+    const client = initializeStorefrontClient('', 'pr');
+    const { unsubscribe } = pipe(client.query(getSku, { url: 'x.html' }), subscribe(() => undefined));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(false);
+    unsubscribe();
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

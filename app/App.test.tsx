@@ -9,10 +9,16 @@ import * as chat from './platform/chat';
 import { linkControls } from './platform/links/testControls';
 import { pushControls } from './platform/push/testControls';
 
-// Placeholders everywhere; the Home tab runs one query, to watch its headers.
+// What the chat answered the Home tab's first effect.
+const mockChatAtFirstEffect: (string | undefined)[] = [];
+
+// Placeholders everywhere; the Home tab runs one query, to watch its headers, and asks the chat
+// for something in its first effect.
 jest.mock('./navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
   const { gql, useQuery } = jest.requireActual('urql');
+  const { useEffect } = jest.requireActual('react');
+  const chatLayer = jest.requireActual('./platform/chat');
   const probe = gql`
     query Probe {
       __typename
@@ -20,6 +26,9 @@ jest.mock('./navigation/screens', () => {
   `;
   function Home(props: object) {
     useQuery({ query: probe });
+    useEffect(() => {
+      chatLayer.setChatUser(chatLayer.createChatUser(), (error?: string) => mockChatAtFirstEffect.push(error));
+    }, []);
     return <RoutePlaceholder {...(props as { route: { name: string } })} />;
   }
   const every = new Proxy({}, { get: (_t, name) => (name === 'Home' ? Home : RoutePlaceholder) });
@@ -54,10 +63,13 @@ function renderApp() {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('opens on the Home tab with Portuguese labels and starts chat once', async () => {
+it('opens on the Home tab with Portuguese labels and starts chat once, before the first screen\'s effects', async () => {
+  mockChatAtFirstEffect.length = 0;
   const initChat = jest.spyOn(chat, 'initChat');
   const view = renderApp();
   expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  // This build has no chat keys: a set-up chat says it is off.
+  expect(mockChatAtFirstEffect).toEqual(['Chat is off']);
   expect(screen.getByTestId('tab-Account').props.accessibilityLabel).toContain('Conta');
   act(() => {
     view.store.dispatch(setToken('tok'));

@@ -1,6 +1,6 @@
 // The root of the app: the state store around App, which sets up texts, chat
 // and the storefront client, starts push and shop links, and draws the tree.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,9 +44,12 @@ export function App() {
     void setupTranslations(languageKey);
   }, [languageKey]);
 
+  // While the first drawing is made: effects run children first, so a screen's first effect
+  // would otherwise find the chat not set up yet.
+  useState(() => initChat({ appId: AppConfig.APP_ID, appKey: AppConfig.APP_KEY, domain: AppConfig.Chat_Domain }));
+
   useEffect(() => {
     void loadFonts();
-    initChat({ appId: AppConfig.APP_ID, appKey: AppConfig.APP_KEY, domain: AppConfig.Chat_Domain });
   }, []);
 
   useEffect(() => {

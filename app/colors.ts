@@ -54,6 +54,8 @@ export const COLORS = {
   star: '#FFC220',
   starEmpty: '#D3D3D3',
   radio: '#007BFF',
+  /** The language window's save button. */
+  saveLanguage: '#2196F3',
   /** Fulfilment badges: Market on green, the other kinds in dark blue on light blue. */
   marketBadge: '#25972C',
   lightBadge: '#E7F2FD',

@@ -3,6 +3,7 @@
 // the flag, so in a customer build the branch and the modules it requires are left out.
 import { navigate } from './NavigationService';
 import { store } from './store';
+import type { backControls } from './platform/backButton/testControls';
 import type { pushControls } from './platform/push/testControls';
 import type { socialControls } from './platform/socialSignIn/testControls';
 
@@ -11,10 +12,15 @@ declare global {
     __korvemia?: { store: typeof store; navigate: typeof navigate };
     __korvemiaPush?: typeof pushControls;
     __korvemiaSocial?: typeof socialControls;
+    __korvemiaBack?: typeof backControls;
   }
 }
 
-type TestControls = { pushControls: typeof pushControls; socialControls: typeof socialControls };
+type TestControls = {
+  pushControls: typeof pushControls;
+  socialControls: typeof socialControls;
+  backControls: typeof backControls;
+};
 
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
@@ -22,9 +28,12 @@ export function installE2eHooks(): void {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const push = require('./platform/push/testControls') as Pick<TestControls, 'pushControls'>;
     const social = require('./platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
+    const back = require('./platform/backButton/testControls') as Pick<TestControls, 'backControls'>;
     /* eslint-enable @typescript-eslint/no-require-imports */
     window.__korvemia = { store, navigate };
     window.__korvemiaPush = push.pushControls;
     window.__korvemiaSocial = social.socialControls;
+    // The browser has no hardware back button: tests press it through here.
+    window.__korvemiaBack = back.backControls;
   }
 }

@@ -6,9 +6,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from './routes';
-import { StorageKeys, getItem, removeAsyncStorage, setItem } from './storage';
+import { StorageKeys, getItem, removeAsyncStorage, removeItem, setItem, type SocialLoginType } from './storage';
 import { addItems, clearToken, setToken, useAppSelector, type AppDispatch } from './store';
-import { googleSignOut } from './platform/socialSignIn';
+import { facebookLogOut, googleSignOut } from './platform/socialSignIn';
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
@@ -60,13 +60,17 @@ export function keepToken(dispatch: AppDispatch, token: string) {
 }
 
 /**
- * What follows an answer that carries a customer token: the token is kept, then the tab bar
- * is sent to `Account` with new params, so it reads the stored token again (the read comes
- * after the write) and shows the account screen in place of the sign-in stack.
+ * What follows an answer that carries a customer token: the token goes into the state, then
+ * onto the device (not waited for), then the tab bar is sent to `Account` with new params, so
+ * it reads the stored token again (the read comes after the write) and shows the account
+ * screen in place of the sign-in stack. Anything but a non-empty text is no token: nothing
+ * happens, and the result says so.
  */
-export function finishSignIn(dispatch: AppDispatch, navigation: SessionNavigation, token: string) {
+export function finishSignIn(dispatch: AppDispatch, navigation: SessionNavigation, token: unknown): boolean {
+  if (typeof token !== 'string' || token === '') return false;
   keepToken(dispatch, token);
   navigation.navigate('Tab', { screen: 'Account', params: { token: true } });
+  return true;
 }
 
 /**
@@ -84,6 +88,37 @@ export function forcedSignOut(dispatch: AppDispatch, navigation: SessionNavigati
   googleSignOut().catch((error: unknown) => console.log('LogouError', error));
 }
 
-// The account screen's sign-out, `logoutResponse`, belongs here beside `forcedSignOut`: it removes
-// the stored token, reads StorageKeys.SocialLoginType to know which provider to sign out of,
-// empties the badge, clears the state's token and sends the tab bar to `Home`.
+const providerSignOut: Record<SocialLoginType, { run: () => Promise<void>; failure: string }> = {
+  Google: { run: googleSignOut, failure: 'Google Logout Error: ' },
+  Facebook: { run: facebookLogOut, failure: 'Facebook Logout Error: ' },
+};
+
+/**
+ * The customer's sign-out (account menu, personal details). The stored token goes first and is
+ * waited for, so the tab bar's read that the navigation sets off never finds it; a failed
+ * removal ends the sign-out there. Then the badge empties, the tab bar goes to `Home`, the
+ * state's token goes after a second removal, and the last social provider used on the device
+ * is signed out of (waited for; a failure is only logged). The kept cart id, the provider
+ * kind, the remembered sign-in and the slices stay; the stored customer record goes, so the
+ * next customer on the device never writes a review under this one's name.
+ */
+export async function logoutResponse(dispatch: AppDispatch, navigation: SessionNavigation): Promise<void> {
+  try {
+    await removeItem(StorageKeys.Token);
+  } catch (error) {
+    console.log('Logout: the stored token could not be removed', error instanceof Error ? error.name : error);
+    return;
+  }
+  const provider = await getItem(StorageKeys.SocialLoginType);
+  dispatch(addItems([]));
+  void removeAsyncStorage(StorageKeys.Token).then(() => dispatch(clearToken()));
+  void removeAsyncStorage(StorageKeys.Customer_Detail);
+  navigation.navigate('Tab', { screen: 'Home', params: { cartUpdate: true } });
+  const signOut = provider === 'Google' || provider === 'Facebook' ? providerSignOut[provider] : null;
+  if (!signOut) return;
+  try {
+    await signOut.run();
+  } catch (error) {
+    console.log(signOut.failure, error);
+  }
+}

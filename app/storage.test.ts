@@ -5,6 +5,7 @@ import {
   getItem,
   getPlainItem,
   removeAsyncStorage,
+  removeItem,
   setItem,
   setPlainItem,
   type StorageKey,
@@ -105,6 +106,20 @@ describe('secrets: the customer token and the remembered sign-in', () => {
     expect(await AsyncStorage.getItem(key)).toBeNull();
     await removeAsyncStorage(key);
     expect(await secure.getSecureItem(key)).toBeNull();
+  });
+
+  it('a secret that cannot be read yields null, and the log line never quotes it', async () => {
+    await secure.setSecureItem('rememberCredential', 'Kwanza#2026 not json');
+    expect(await getItem('rememberCredential')).toBeNull();
+    expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain('Kwanza#2026');
+  });
+
+  it('removeItem reports a failed removal, so a sign-out can stop', async () => {
+    await setItem('token', 't-1');
+    jest.spyOn(secure, 'deleteSecureItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(removeItem('token')).rejects.toThrow('locked');
+    await removeItem('token');
+    expect(await getItem('token')).toBeNull();
   });
 
   it('a token left in plain storage by an earlier build moves to secure storage', async () => {

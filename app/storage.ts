@@ -94,6 +94,12 @@ async function removeText(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
 
+// A parse error quotes the text it choked on: for a secret only the kind of failure is logged.
+function failureText(key: string, error: unknown): unknown {
+  if (SECRET_KEYS.has(key)) return error instanceof Error ? error.name : 'failure';
+  return error instanceof Error ? error.message : error;
+}
+
 /** The stored value decoded from JSON; null when nothing is stored, the read fails or the text is not JSON. */
 export function getItem<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
   return inOrder(key, async () => {
@@ -101,7 +107,7 @@ export function getItem<K extends StorageKey>(key: K): Promise<StoredValues[K] |
       const text = await readText(key);
       return text === null ? null : (JSON.parse(text) as StoredValues[K]);
     } catch (error) {
-      console.warn(`storage: could not read "${key}"`, error instanceof Error ? error.message : error);
+      console.warn(`storage: could not read "${key}"`, failureText(key, error));
       return null;
     }
   });
@@ -115,9 +121,14 @@ export function setItem<K extends StorageKey>(key: K, value: StoredValues[K]): P
       if (text === undefined) throw new Error('value cannot be stored as JSON');
       await writeText(key, text);
     } catch (error) {
-      console.warn(`storage: could not write "${key}"`, error instanceof Error ? error.message : error);
+      console.warn(`storage: could not write "${key}"`, failureText(key, error));
     }
   });
+}
+
+/** Removes the key; rejects when the removal fails, for callers that must stop then. */
+export function removeItem(key: StorageKey | PlainStorageKey): Promise<void> {
+  return inOrder(key, () => removeText(key));
 }
 
 /** Removes the key; completes also when the removal fails. */
@@ -126,7 +137,7 @@ export function removeAsyncStorage(key: StorageKey | PlainStorageKey): Promise<v
     try {
       await removeText(key);
     } catch (error) {
-      console.warn(`storage: could not remove "${key}"`, error instanceof Error ? error.message : error);
+      console.warn(`storage: could not remove "${key}"`, failureText(key, error));
     }
   });
 }

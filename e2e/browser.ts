@@ -114,3 +114,20 @@ export async function storefrontRequest<T>(
   if (body.errors?.length) throw new Error(body.errors[0].message);
   return body.data;
 }
+
+export const DEMO_CUSTOMER = { email: 'demo@korvemia.ao', password: 'Korvemia@2026' };
+
+/** Fills the sign-in form of the Account tab and presses its button; the tab must show the form. */
+export async function submitSignIn(page: Page, email: string, password: string) {
+  const form = page.getByTestId('login-screen');
+  await form.getByTestId('login-email').getByTestId('text-input').fill(email);
+  await form.getByTestId('login-password').getByTestId('text-input').fill(password);
+  await form.getByTestId('button').click();
+}
+
+/** Signs in as a customer would: the Account tab, its form, then the account menu. */
+export async function signIn(page: Page, { email, password } = DEMO_CUSTOMER) {
+  await page.getByTestId('tab-Account').click();
+  await submitSignIn(page, email, password);
+  await page.getByTestId('account-screen').waitFor();
+}

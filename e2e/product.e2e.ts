@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { storefrontRequest, sharedBrowser } from './browser';
+import { sharedBrowser, signIn } from './browser';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
-async function demoToken(): Promise<string> {
-  const data = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
-    'mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
-    { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
-  );
-  return data.generateCustomerToken.token;
-}
-
-/** The shop with a signed-in demo customer: the token kept where the app keeps it. */
+/** The shop with the demo customer signed in through the form, back on the Home tab. */
 async function openSignedIn() {
-  const token = await demoToken();
   const shop = await openShop();
-  await shop.page.evaluate((value) => {
-    sessionStorage.setItem('token', JSON.stringify(value));
-    // What the account screen keeps of the customer; reviews are signed with it.
-    localStorage.setItem('CustomerDetial', JSON.stringify({ firstname: 'Ana', lastname: 'Domingos' }));
-  }, token);
-  await shop.page.reload();
+  await signIn(shop.page);
+  await shop.page.getByTestId('tab-Home').click();
   return shop;
 }
 
@@ -95,8 +82,7 @@ describe('product page', () => {
     const { page, context } = await openShop();
     await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
     await page.getByTestId('add-to-cart').click();
-    // The sign-in screen, or its stand-in while it is being built.
-    await page.getByText('Bem vindo de volta!').or(page.getByTestId('placeholder-Login')).first().waitFor();
+    await page.getByTestId('login-screen').getByText('Bem vindo de volta!').waitFor();
     await context.close();
   });
 });

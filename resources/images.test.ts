@@ -7,8 +7,8 @@ const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
 const registered = [...source.matchAll(/require\('\.\/assets\/Images\/([^']+)'\)/g)].map((m) => m[1]);
 
 describe('Images', () => {
-  it('registers 46 pictures, each a file that ships with the app', () => {
-    expect(new Set(registered).size).toBe(46);
+  it('registers 48 pictures, each a file that ships with the app', () => {
+    expect(new Set(registered).size).toBe(48);
     const files = readdirSync(dir);
     expect(registered.filter((file) => !files.includes(file))).toEqual([]);
   });

@@ -48,6 +48,8 @@ export const Images = {
   shareButton: require('./assets/Images/share-button.png'),
   successicon: require('./assets/Images/success.png'),
   exiticon: require('./assets/Images/exit.png'),
+  google: require('./assets/Images/Google.png'),
+  facebook: require('./assets/Images/Facebook.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageKey = keyof typeof Images;

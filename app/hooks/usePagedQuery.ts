@@ -1,11 +1,14 @@
 // A list that the server hands out a page at a time: the pages asked for one by one as the list's
-// end comes near, joined in page order, a failed page asked for again on the next end, and only
-// the answer to the request of the moment taken. Every request goes to the server ("network-only").
+// end comes near, joined in page order, a failed page asked for again on the next end (a failed
+// first page on the next focus or return of the connection), and only the answer to the request
+// of the moment taken. Every request goes to the server ("network-only").
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useClient, type AnyVariables, type Client, type TypedDocumentNode } from 'urql';
 
 import { serverErrorText } from '@/api/errors';
 import type { Maybe, PageInfo } from '@/api/records';
+
+import { useRecovery } from './useRecoveringQuery';
 
 /** The part of an answer that holds one page. */
 export type PageAnswer<Item> = { items?: Maybe<readonly Maybe<Item>[]>; page_info?: Maybe<PageInfo> };
@@ -162,8 +165,16 @@ export function usePagedQuery<Data, Variables extends AnyVariables, Page extends
   /** Forgets everything shown and asks for page 1 afresh. */
   const reset = useCallback(() => setState((s) => startState(s.attempt + 1)), []);
 
+  /** The first page asked for again; nothing when it has been answered since. */
+  const retryFirstPage = useCallback(
+    () => setState((s) => (s.firstPageError === null ? s : { ...s, attempt: s.attempt + 1 })),
+    [],
+  );
+
   const items = useMemo(() => joined(state.pages), [state.pages]);
   const answered = state.answeredKey === requestKey;
+  const fetching = !pause && (!answered || state.answeredAttempt !== state.attempt || state.answeredClient !== client);
+  useRecovery(!pause && !fetching && state.firstPageError !== null, retryFirstPage);
   return {
     /** The joined pages, in page order. */
     items,
@@ -171,7 +182,7 @@ export function usePagedQuery<Data, Variables extends AnyVariables, Page extends
     lastPage: state.lastPage,
     loadingMore: state.loadingMore,
     /** The request of the moment has not been answered yet. */
-    fetching: !pause && (!answered || state.answeredAttempt !== state.attempt || state.answeredClient !== client),
+    fetching,
     /** These variables have had an answer (an earlier attempt's or client's counts). */
     answered,
     /** The server's text when page 1 failed; the list is then empty. */

@@ -100,6 +100,16 @@ describe('the Account tab is rebuilt on every visit', () => {
     expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
   });
 
+  it('keeps the sign-in screen while a page opened from it covers the tabs', async () => {
+    const view = renderScreen('Account');
+    await screen.findByTestId('placeholder-Login');
+    act(() => navigate('TermsConditions'));
+    await screen.findByTestId('placeholder-TermsConditions');
+    expect(screen.getByTestId('placeholder-Login', { includeHiddenElements: true })).toBeTruthy();
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Login'));
+  });
+
   it('drops the account screen while another tab is focused', async () => {
     await storage.setItem('token', 'tok-4');
     renderScreen('Account');

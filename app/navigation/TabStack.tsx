@@ -1,7 +1,7 @@
 // The bottom tab bar. The Account tab follows the token in device storage,
 // read again whenever the Tab route receives params (sign-in, sign-out).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -38,11 +38,14 @@ export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) 
   );
 }
 
-/** The Account tab's content exists only while the tab is focused. */
+/**
+ * The Account tab's content exists only while the tab is selected: leaving for another tab drops
+ * it, a page opened above the tabs from it (a menu entry, the terms) leaves it as it was.
+ */
 function AccountTab({ signedIn, ...props }: TabScreenProps<'Account'> & { signedIn: boolean }) {
-  const focused = useIsFocused();
+  const selected = useNavigationState((state) => state.routes[state.index]?.name === 'Account');
   const AccountScreen = tabScreens.Account;
-  if (!focused) return null;
+  if (!selected) return null;
   return signedIn ? <AccountScreen {...props} /> : <AuthStack />;
 }
 

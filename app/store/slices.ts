@@ -7,6 +7,8 @@ export type LanguageKey = 'en' | 'pr';
 export interface CartState {
   /** The cart lines last received from the server; the header badge counts them. */
   arrayData: CartItem[];
+  /** How many lines `arrayData` holds. */
+  arrayLength: number;
 }
 
 export interface TokenState {
@@ -34,7 +36,7 @@ export interface CartIdState {
   token: string | null;
 }
 
-const cartInitial: CartState = { arrayData: [] };
+const cartInitial: CartState = { arrayData: [], arrayLength: 0 };
 const tokenInitial: TokenState = { token: null };
 const languageInitial: LanguageState = { key: 'pr' };
 const wishlistInitial: WishlistIdState = { id: null };
@@ -47,6 +49,7 @@ export const cartSlice = createSlice({
   reducers: {
     addItems(state, action: PayloadAction<CartItem[]>) {
       state.arrayData = action.payload;
+      state.arrayLength = action.payload.length;
     },
   },
 });

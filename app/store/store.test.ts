@@ -20,7 +20,7 @@ const line: CartItem = { uid: 'MTA=', quantity: 2 };
 describe('application state store', () => {
   it('starts signed out, in Portuguese, with an empty cart', () => {
     expect(makeStore().getState()).toEqual({
-      cart: { arrayData: [] },
+      cart: { arrayData: [], arrayLength: 0 },
       token: { token: null },
       language: { key: 'pr' },
       wishlistId: { id: null },
@@ -30,7 +30,7 @@ describe('application state store', () => {
   });
 
   it.each<[string, UnknownAction, (s: RootState) => unknown, unknown]>([
-    ['addItems replaces the cart lines', addItems([line, line]), (s) => s.cart.arrayData, [line, line]],
+    ['addItems replaces the cart lines and their count', addItems([line, line]), (s) => s.cart, { arrayData: [line, line], arrayLength: 2 }],
     ['setToken keeps the customer token', setToken('tok-1'), (s) => s.token.token, 'tok-1'],
     ['setLanguageKey switches the language', setLanguageKey('en'), (s) => s.language.key, 'en'],
     ['setWishlistID keeps the wishlist id', setWishlistID('17'), (s) => s.wishlistId.id, '17'],
@@ -43,10 +43,10 @@ describe('application state store', () => {
     expect(read(store.getState())).toEqual(expected);
   });
 
-  it('an empty list empties the cart lines', () => {
-    const store = makeStore({ cart: { arrayData: [line] } });
+  it('an empty list empties the cart lines and counts 0', () => {
+    const store = makeStore({ cart: { arrayData: [line], arrayLength: 1 } });
     store.dispatch(addItems([]));
-    expect(store.getState().cart.arrayData).toEqual([]);
+    expect(store.getState().cart).toEqual({ arrayData: [], arrayLength: 0 });
   });
 
   it('clearing the token leaves the cart id and wishlist id as they are', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Button } from './Button';
 
@@ -22,4 +22,12 @@ it('keeps its look when disabled and takes the caller\'s style over its own', ()
   const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
   expect(style).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.5)', height: 50, borderRadius: 5, marginVertical: 20 });
   expect(style.opacity ?? 1).toBe(1);
+});
+
+it.each([
+  [undefined, undefined],
+  [0.6, 0.6],
+])('activeOpacity %p reaches the touchable as %p', (activeOpacity, given) => {
+  render(<Button label="Ok" activeOpacity={activeOpacity} />);
+  expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(given);
 });

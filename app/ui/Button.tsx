@@ -13,14 +13,17 @@ export type ButtonProps = {
   /** A small white spinner in place of the label; presses still count. */
   loader?: boolean;
   btnStyle?: StyleProp<ViewStyle>;
+  /** How far the button fades while pressed. */
+  activeOpacity?: number;
 };
 
-export function Button({ label, onPress, disabled, loader, btnStyle }: ButtonProps) {
+export function Button({ label, onPress, disabled, loader, btnStyle, activeOpacity }: ButtonProps) {
   return (
     <TouchableOpacity
       testID="button"
       accessibilityRole="button"
       disabled={disabled}
+      activeOpacity={activeOpacity}
       onPress={onPress}
       style={[styles.button, btnStyle]}
     >

@@ -72,7 +72,7 @@ describe('cart icon press', () => {
 
 describe('back arrow', () => {
   it.each<[string, Partial<Parameters<typeof HeaderComponent>[0]>, unknown[] | 'back']>([
-    ['payment step first', { goBackPayment: true, customGoBackScreen: 'DeliveryMethod' }, ['PaymentScreen', { screen: 'pickupPoint' }]],
+    ['payment step first', { goBackPayment: true, customGoBackScreen: 'DeliveryMethod' }, ['PaymentScreen', { screen: 'pickupPoint', isLoading: true }]],
     ['custom route with params', { customGoBackScreen: 'Tab', params: 'Home' }, ['Tab', { screen: 'Home' }]],
     ['custom route without params', { customGoBackScreen: 'DeliveryMethod' }, ['DeliveryMethod', { screen: undefined }]],
     ['one step back', {}, 'back'],
@@ -101,8 +101,8 @@ describe('hardware back', () => {
     expect(backControls.press()).toBe(true);
     expect(backControls.press()).toBe(true);
     expect(navigation.navigate.mock.calls).toEqual([
-      ['PaymentScreen', { screen: 'pickupPoint' }],
-      ['PaymentScreen', { screen: 'pickupPoint' }],
+      ['PaymentScreen', { screen: 'pickupPoint', isLoading: true }],
+      ['PaymentScreen', { screen: 'pickupPoint', isLoading: true }],
     ]);
   });
 

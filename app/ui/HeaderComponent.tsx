@@ -46,6 +46,9 @@ export type HeaderProps = {
 
 type LooseNavigate = (name: RootRouteName, params?: object) => void;
 
+/** Where the pickup list's back leads when it was opened from the payment step. */
+const BACK_TO_PAYMENT = { screen: 'pickupPoint', isLoading: true } as const;
+
 export function HeaderComponent(props: HeaderProps) {
   const {
     navigation,
@@ -82,7 +85,7 @@ export function HeaderComponent(props: HeaderProps) {
     const backAction = () => {
       // Only the header of the page on display takes the press.
       if (toPayment && nav && nav.isFocused()) {
-        nav.navigate('PaymentScreen', { screen: 'pickupPoint' });
+        nav.navigate('PaymentScreen', BACK_TO_PAYMENT);
         return true;
       }
       if (!toPayment) {
@@ -99,7 +102,7 @@ export function HeaderComponent(props: HeaderProps) {
 
   const onBackPress = () => {
     if (!navigation) return;
-    if (goBackPayment) navigation.navigate('PaymentScreen', { screen: 'pickupPoint' });
+    if (goBackPayment) navigation.navigate('PaymentScreen', BACK_TO_PAYMENT);
     else if (customGoBackScreen) navigate?.(customGoBackScreen, { screen: params });
     else navigation.goBack();
   };

@@ -7,15 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
 
 import { addProductstoWishlist } from '@/api/cart';
-import { serverErrorText } from '@/api/errors';
+import type { serverErrorText } from '@/api/errors';
 import type { Banner, Maybe, ProductCard, SectionProduct } from '@/api/records';
-import { COLORS } from '@/app/colors';
 import type { RootStackParamList } from '@/app/routes';
 import { useCustomerToken } from '@/app/session';
 import { useAppSelector } from '@/app/store';
 
 import { requireLogin } from './requireLogin';
-import { showNotification } from './showNotification';
+import { showErrorNotification, showNotification } from './showNotification';
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
 export type ProductId = number | string;
@@ -90,7 +89,7 @@ export function toggleItemSelect(ctx: HeartContext, id: ProductId, sku: string |
   void ctx.addToWishlist({ sku: sku ?? '', id: wishlistId }).then((result) => {
     if (result.error) {
       ctx.setSelectedIds((ids) => ids.filter((x) => x !== id));
-      showNotification(serverErrorText(result.error), COLORS.error);
+      showErrorNotification(result.error);
     } else if (result.data?.addProductsToWishlist?.wishlist?.items?.length) {
       showNotification(ctx.addedText);
     }

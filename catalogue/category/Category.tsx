@@ -2,18 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { categoryQuery, subCategoryQuery } from '@/api/catalogue';
 import type { CategoryEntry, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { StorageKeys, getItem, setItem, type CategoryTree } from '@/app/storage';
 import type { RootNavigation } from '@/app/ui/cardActions';
 import { onCategoryPress } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
+import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { horizontalScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
 
@@ -144,8 +145,8 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
   const root = useNavigation<RootNavigation>();
   const [catId, setCatId] = useState('');
   const [stored, setStored] = useState<CategoryEntry[]>([]);
-  const [top] = useQuery({ query: categoryQuery });
-  const [sub] = useQuery({ query: subCategoryQuery, variables: { ids: subCategoryIds(catId) } });
+  const [top] = useRecoveringQuery({ query: categoryQuery });
+  const [sub] = useRecoveringQuery({ query: subCategoryQuery, variables: { ids: subCategoryIds(catId) } });
 
   const topItems = present(top.data?.categories?.items);
   // The first top category becomes the selection once the answer is in.
@@ -183,6 +184,7 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
         searchIcon={Images.search}
         cartIcon={Images.cart}
       />
+      <NetworkNotice result={top} />
       <View style={styles.body}>
         <FlatList
           testID="category-rail"

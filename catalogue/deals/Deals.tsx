@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useQuery } from 'urql';
 
 import { DealsQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
+import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { DEALS_LAYOUT } from '@/catalogue/landing/landing';
 import { LandingPage } from '@/catalogue/landing/LandingPage';
 import { Images } from '@/resources/images';
@@ -15,7 +16,7 @@ import { Images } from '@/resources/images';
 export function Deals({ navigation }: TabScreenProps<'Deals'>) {
   const { t } = useTranslation();
   const actions = useCardActions();
-  const [deals] = useQuery({ query: DealsQuery });
+  const [deals] = useRecoveringQuery({ query: DealsQuery });
 
   if (deals.fetching) return <Loader loading />;
 
@@ -27,6 +28,7 @@ export function Deals({ navigation }: TabScreenProps<'Deals'>) {
         searchIcon={Images.search}
         cartIcon={Images.cart}
       />
+      <NetworkNotice result={deals} />
       <LandingPage testID="deals-scroll" data={deals.data} layout={DEALS_LAYOUT} actions={actions} />
     </View>
   );

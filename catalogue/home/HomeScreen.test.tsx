@@ -167,7 +167,7 @@ describe('home start-up duties', () => {
 
   it('a server cart with no lines empties lines the badge still counted', async () => {
     const token = await sf.demoToken();
-    const store = makeStore({ cart: { arrayData: [{ id: 99, quantity: 1 }] } });
+    const store = makeStore({ cart: { arrayData: [{ id: 99, quantity: 1 }], arrayLength: 1 } });
     renderScreen('Home', undefined, { token, store });
     await waitFor(() => expect(sf.of('customerCart')).toHaveLength(1));
     await waitFor(() => expect(store.getState().cart.arrayData).toEqual([]));

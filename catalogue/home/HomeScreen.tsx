@@ -1,13 +1,14 @@
 // The Home tab: the landing page of the shop, which also finishes the app's start-up.
 import { StyleSheet, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { homeQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
+import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { HOME_LAYOUT } from '@/catalogue/landing/landing';
 import { LandingPage } from '@/catalogue/landing/LandingPage';
 import { Images } from '@/resources/images';
@@ -18,12 +19,13 @@ const noop = () => undefined;
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const actions = useCardActions();
-  const [home] = useQuery({ query: homeQuery });
+  const [home] = useRecoveringQuery({ query: homeQuery });
   useStartupDuties(home);
 
   return (
     <View style={styles.screen}>
       <HeaderComponent navigation={navigation} appTitle={Images.home_title} cartIcon={Images.cart} onChangeText={noop} />
+      <NetworkNotice result={home} />
       <LandingPage testID="home-scroll" data={home.data} layout={HOME_LAYOUT} actions={actions} />
       <CustomerValueCheck />
     </View>

@@ -5,12 +5,11 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMutation } from 'urql';
 
 import { productReview } from '@/api/cart';
-import { serverErrorText } from '@/api/errors';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
-import { showSnackBar, hideSnackBar } from '@/app/snackbar';
 import { getItem, StorageKeys } from '@/app/storage';
 import { Button } from '@/app/ui/Button';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { verticalScale } from '@/app/ui/scale';
 import { StarRating } from '@/app/ui/StarRating';
 import { TextInputField } from '@/app/ui/TextInputField';
@@ -61,9 +60,9 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
     });
     if (result.data?.createProductReview?.review) {
       setText('');
-      showSnackBar({ text: t('REVIEW_THANK'), color: COLORS.PrimaryColor, buttonText: 'Okay', onDismiss: hideSnackBar });
+      showNotification(t('REVIEW_THANK'));
     } else {
-      showSnackBar({ text: serverErrorText(result.error), color: COLORS.error, buttonText: 'Okay', onDismiss: hideSnackBar });
+      showErrorNotification(result.error);
     }
   };
 

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertControls } from '@/app/platform/alerts/testControls';
+import { backControls } from '@/app/platform/backButton/testControls';
+import { deviceControls } from '@/app/platform/device/testControls';
+import { getItem } from '@/app/storage';
+import { recordEachTest, settle } from '@/app/testing/recordStorefront';
+import { renderScreen } from '@/app/testing/renderWithProviders';
+import { storefront } from '@/app/testing/storefront';
+
+const sf = recordEachTest();
+const customerQueries = () => sf.sent.filter((r) => /customer\s*{\s*firstname/.test(r.query));
+
+async function openAccount(language: 'en' | 'pr' = 'en', token?: string) {
+  const view = renderScreen('Account', undefined, { language, token: token ?? (await sf.demoToken()) });
+  await screen.findByTestId('account-screen');
+  await settle();
+  return view;
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+describe('what the account screen keeps', () => {
+  it('the wishlist id, the cart id and the customer record, each time it is shown', async () => {
+    const view = await openAccount();
+    const state = view.store.getState();
+    expect(state.wishlistId.id).toEqual(expect.anything());
+    expect(state.emptyCartId.token).toEqual(expect.any(String));
+    expect(await getItem('emptyCartId')).toBe(state.emptyCartId.token);
+    expect(await getItem('CustomerDetial')).toMatchObject({ firstname: 'Ana', lastname: 'Domingos', contacts: '+244923456789' });
+  });
+
+  it('answers without ids store nothing', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'customerCart', message: 'No cart' });
+    sf.fail('wishlist {', 'No wishlist');
+    const view = await openAccount();
+    expect(view.store.getState().wishlistId.id).toBeNull();
+    expect(view.store.getState().emptyCartId.token).toBeNull();
+    expect(await getItem('emptyCartId')).toBeNull();
+    expect(alertControls.visible()).toBeNull();
+  });
+
+  it('coming back from a menu entry asks nothing again; another tab and back asks everything again', async () => {
+    const view = await openAccount();
+    const before = sf.sent.length;
+    press('menu-orders');
+    await screen.findByTestId('placeholder-Orders');
+    act(() => view.navigation.goBack());
+    await screen.findByTestId('account-screen');
+    await settle();
+    expect(sf.sent.length).toBe(before);
+    press('tab-Home');
+    press('tab-Account');
+    await screen.findByTestId('account-screen');
+    await settle();
+    expect(sf.sent.length).toBeGreaterThan(before);
+  });
+});
+
+describe('the menu', () => {
+  it.each([
+    ['menu-orders', 'Orders', undefined],
+    ['menu-personal-details', 'PersonalDetail', { id: true, isNumberFill: false }],
+    ['menu-addresses', 'AddressBook', undefined],
+    ['menu-wishlist', 'Wishlist', undefined],
+    ['menu-reviews', 'ProductReview', undefined],
+    ['menu-korvemia', 'Korvemia', undefined],
+  ])('%s opens %s', async (id, route, params) => {
+    const view = await openAccount();
+    press(id);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
+    expect(view.currentRoute()?.params).toEqual(params);
+  });
+
+  it('shows the installed version and build', async () => {
+    deviceControls.set({ version: '2.4.1', buildNumber: '57' });
+    await openAccount();
+    expect(screen.getByTestId('app-version').props.children).toBe('v2.4.1 (57)');
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('the alert reads "Please Login" and the rest of the server text; the empty button stays, Ok signs out', async () => {
+    const view = await openAccount('en', 'expired-token');
+    expect(alertControls.visible()).toEqual({
+      title: '',
+      message: "Please Login The current customer isn't authorized.",
+      buttons: [
+        { text: '', style: 'cancel' },
+        { text: 'Ok', onPress: expect.any(Function) },
+      ],
+    });
+    act(() => alertControls.press(''));
+    await settle();
+    expect(view.store.getState().token.token).toBe('expired-token');
+    expect(await getItem('token')).toBe('expired-token');
+  });
+
+  it('Ok signs out to Home', async () => {
+    const view = await openAccount('en', 'expired-token');
+    await act(async () => alertControls.press('Ok'));
+    await settle();
+    expect(view.currentRoute()?.name).toBe('Home');
+    expect(await getItem('token')).toBeNull();
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('Cancel keeps the customer; ok signs out, and the Account tab then shows the sign-in screen', async () => {
+    const view = await openAccount();
+    press('menu-logout');
+    expect(alertControls.visible()).toMatchObject({ message: 'Are you sure you want to logout?' });
+    act(() => alertControls.press('Cancel'));
+    press('menu-logout');
+    await act(async () => alertControls.press('ok'));
+    await settle();
+    expect(view.currentRoute()?.name).toBe('Home');
+    expect(screen.getAllByTestId('header-cart-count')[0].props.children).toBe(0);
+    press('tab-Account');
+    expect(await screen.findByText('Welcome back!')).toBeTruthy();
+  });
+
+  it('a confirmed deletion removes the account once, even on a double press, and signs out', async () => {
+    const view = await openAccount();
+    press('menu-delete');
+    expect(alertControls.visible()).toMatchObject({ message: 'Are you sure, Do you really want to delete your account?' });
+    const del = alertControls.visible()?.buttons.find((b) => b.text === 'Delete');
+    await act(async () => {
+      del?.onPress?.();
+      del?.onPress?.();
+    });
+    await settle();
+    expect(sf.of('deleteCustomer')).toHaveLength(1);
+    expect(storefront.db.customers.some((c) => c.email === 'demo@korvemia.ao')).toBe(false);
+    expect(view.currentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['a refusal', () => storefront.faults.add({ kind: 'graphql-error', field: 'deleteCustomer', message: 'No' })],
+    ['no connection', () => storefront.faults.add({ kind: 'drop', field: 'deleteCustomer' })],
+  ])('%s leaves everything as it was, without a message', async (_case, fault) => {
+    const view = await openAccount();
+    fault();
+    press('menu-delete');
+    await act(async () => alertControls.press('Delete'));
+    await settle();
+    expect(view.currentRoute()?.name).toBe('Account');
+    expect(view.store.getState().token.token).toEqual(expect.any(String));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+describe('the language window', () => {
+  const radio = (key: string) => screen.getByTestId(`language-${key}`).props.accessibilityState.checked;
+
+  it('starts from the app language; saving English closes it and redraws the menu in English', async () => {
+    const view = await openAccount('pr');
+    press('menu-language');
+    expect([radio('en'), radio('pr')]).toEqual([false, true]);
+    press('language-en');
+    expect(screen.getByText('Salvar idioma')).toBeTruthy();
+    press('language-save');
+    expect(await screen.findByText('My Orders')).toBeTruthy();
+    expect(screen.queryByTestId('language-modal')).toBeNull();
+    expect(view.store.getState().language.key).toBe('en');
+    await settle();
+    expect(customerQueries().at(-1)?.headers.store).toBe('en');
+  });
+
+  it('the back button closes it unapplied, and the next opening shows the abandoned choice', async () => {
+    const view = await openAccount('pr');
+    press('menu-language');
+    press('language-en');
+    act(() => {
+      backControls.press();
+    });
+    expect(screen.queryByTestId('language-modal')).toBeNull();
+    expect(view.store.getState().language.key).toBe('pr');
+    press('menu-language');
+    expect(radio('en')).toBe(true);
+  });
+});
