@@ -24,6 +24,12 @@ describe('AppConfig', () => {
       'http://127.0.0.1:4000/media/catalog/product/placeholder/default/default.jpg',
     );
     expect([AppConfig.APP_ID, AppConfig.APP_KEY, AppConfig.googleLoginWebClientId]).toEqual(['', '', '']);
+    // The demo shop's support: a secure WhatsApp address, a call and an e-mail.
+    expect([AppConfig.whatsAppUrl, AppConfig.callLinking, AppConfig.emailLinkingUrl]).toEqual([
+      'https://api.whatsapp.com/send?phone=244923000000',
+      'tel:923000000',
+      'mailto:suporte@korvemia.ao',
+    ]);
   });
 
   it('takes the installation values from the build variables', () => {

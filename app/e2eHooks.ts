@@ -4,12 +4,16 @@
 import { navigate } from './NavigationService';
 import { store } from './store';
 import type { backControls } from './platform/backButton/testControls';
+import type { chatControls } from './platform/chat/testControls';
+import type { linkControls } from './platform/links/testControls';
 import type { pushControls } from './platform/push/testControls';
 import type { socialControls } from './platform/socialSignIn/testControls';
 
 declare global {
   interface Window {
     __korvemia?: { store: typeof store; navigate: typeof navigate };
+    __korvemiaChat?: typeof chatControls;
+    __korvemiaLinks?: typeof linkControls;
     __korvemiaPush?: typeof pushControls;
     __korvemiaSocial?: typeof socialControls;
     __korvemiaBack?: typeof backControls;
@@ -17,6 +21,8 @@ declare global {
 }
 
 type TestControls = {
+  chatControls: typeof chatControls;
+  linkControls: typeof linkControls;
   pushControls: typeof pushControls;
   socialControls: typeof socialControls;
   backControls: typeof backControls;
@@ -26,11 +32,15 @@ export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     // A static import would ship the controls in every build.
     /* eslint-disable @typescript-eslint/no-require-imports */
+    const chat = require('./platform/chat/testControls') as Pick<TestControls, 'chatControls'>;
+    const links = require('./platform/links/testControls') as Pick<TestControls, 'linkControls'>;
     const push = require('./platform/push/testControls') as Pick<TestControls, 'pushControls'>;
     const social = require('./platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
     const back = require('./platform/backButton/testControls') as Pick<TestControls, 'backControls'>;
     /* eslint-enable @typescript-eslint/no-require-imports */
     window.__korvemia = { store, navigate };
+    window.__korvemiaChat = chat.chatControls;
+    window.__korvemiaLinks = links.linkControls;
     window.__korvemiaPush = push.pushControls;
     window.__korvemiaSocial = social.socialControls;
     // The browser has no hardware back button: tests press it through here.

@@ -51,5 +51,7 @@ it('a customer build holds no test control and no window handle', () => {
 
 it('the browser tests build carries the handles they drive', () => {
   const { code } = shipped(DIST_DIR);
-  for (const handle of ['__korvemia', '__korvemiaPush', '__korvemiaSocial', '__korvemiaBack']) expect(code).toContain(handle);
+  for (const handle of ['__korvemia', '__korvemiaChat', '__korvemiaLinks', '__korvemiaPush', '__korvemiaSocial', '__korvemiaBack']) {
+    expect(code).toContain(handle);
+  }
 });

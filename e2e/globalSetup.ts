@@ -41,6 +41,10 @@ export default async function globalSetup(): Promise<void> {
           EXPO_PUBLIC_BASE_URL: STOREFRONT_URL,
           EXPO_PUBLIC_SHARE_URL: STOREFRONT_URL,
           EXPO_PUBLIC_E2E: '1',
+          // Stand-in chat settings: the browser's chat service then takes users and opens its list.
+          EXPO_PUBLIC_CHAT_APP_ID: '00000000-0000-4000-8000-00000000e2e1',
+          EXPO_PUBLIC_CHAT_APP_KEY: '00000000-0000-4000-8000-00000000e2e2',
+          EXPO_PUBLIC_CHAT_DOMAIN: 'chat.korvemia.test',
         },
       },
     );

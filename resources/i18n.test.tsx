@@ -14,10 +14,10 @@ function Label({ k }: { k: string }) {
 describe('translations', () => {
   afterEach(() => setupTranslations('pr'));
 
-  it('both resources hold the same keys, but for the one text each language lacks', () => {
+  it('both resources hold the same keys, but for the few texts one language lacks', () => {
     const onlyIn = (a: object, b: object) => Object.keys(a).filter((key) => !(key in b));
     expect(onlyIn(en, pr)).toEqual(['Review']);
-    expect(onlyIn(pr, en)).toEqual(['Order Detail']);
+    expect(onlyIn(pr, en)).toEqual(['Order Detail', 'Chat']);
     expect([...Object.values(en), ...Object.values(pr)].filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -44,6 +44,7 @@ describe('translations', () => {
     ['Shop', 'Shop', 'Loja '],
     ['Review', 'Review', 'Review'],
     ['Order Detail', 'Order Detail', 'Detalhes do pedido'],
+    ['Chat', 'Chat', 'Bater papo'],
     ['Please enter city', 'Please enter city', 'Please enter city'],
     ['REVIEWS', 'REVIEWS', 'REVIEWS'],
     ['review', 'review', 'review'],

@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
 import type { RootScreenProps } from '@/app/routes';
 
-// Placeholder until the screen is built.
-export function AboutKorvemia({ route }: RootScreenProps<'AboutKorvemia'>) {
-  return <RoutePlaceholder route={route} />;
+import { ContentPage } from './ContentPage';
+
+export function AboutKorvemia({ navigation }: RootScreenProps<'AboutKorvemia'>) {
+  return <ContentPage navigation={navigation} route="AboutKorvemia" />;
 }

@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
 import type { RootScreenProps } from '@/app/routes';
 
-// Placeholder until the screen is built.
-export function PrivacyPolicy({ route }: RootScreenProps<'PrivacyPolicy'>) {
-  return <RoutePlaceholder route={route} />;
+import { ContentPage } from './ContentPage';
+
+export function PrivacyPolicy({ navigation }: RootScreenProps<'PrivacyPolicy'>) {
+  return <ContentPage navigation={navigation} route="PrivacyPolicy" />;
 }

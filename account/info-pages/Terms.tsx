@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
 import type { RootScreenProps } from '@/app/routes';
 
-// Placeholder until the screen is built.
-export function Terms({ route }: RootScreenProps<'TermsConditions'>) {
-  return <RoutePlaceholder route={route} />;
+import { ContentPage } from './ContentPage';
+
+export function Terms({ navigation }: RootScreenProps<'TermsConditions'>) {
+  return <ContentPage navigation={navigation} route="TermsConditions" />;
 }

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { useQuery, type AnyVariables, type UseQueryArgs, type UseQueryResponse } from 'urql';
 
+import { isTransportFailure } from '@/api/errors';
 import { addConnectionBackListener } from '@/app/connectivity';
 
 /**
@@ -30,6 +31,11 @@ export function useRecovery(failed: boolean, retry: () => void): void {
   }, [navigation]);
 }
 
+export type RecoveryOptions = {
+  /** Asks again only after a transport failure: a refusal of the server stands, as the screen shows it. */
+  transportOnly?: boolean;
+};
+
 /**
  * urql's useQuery that sends its query again ("network-only") on the screen's next gain of focus
  * and when the connection comes back, while its last run failed and left no answer. Same
@@ -37,10 +43,12 @@ export function useRecovery(failed: boolean, retry: () => void): void {
  */
 export function useRecoveringQuery<Data = unknown, Variables extends AnyVariables = AnyVariables>(
   args: UseQueryArgs<Variables, Data>,
+  options: RecoveryOptions = {},
 ): UseQueryResponse<Data, Variables> {
   const response = useQuery<Data, Variables>(args);
   const [result, reexecute] = response;
-  const failed = !args.pause && !result.fetching && !!result.error && !result.data;
+  const failedNow = options.transportOnly ? isTransportFailure(result.error) : !!result.error;
+  const failed = !args.pause && !result.fetching && failedNow && !result.data;
   useRecovery(failed, () => reexecute({ requestPolicy: 'network-only' }));
   return response;
 }

@@ -6,12 +6,17 @@ import { isTransportFailure } from '@/api/errors';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 
-type Outcome = { data?: unknown; error?: unknown; fetching?: boolean };
+export type QueryOutcome = { data?: unknown; error?: unknown; fetching?: boolean };
+
+/** Whether `result` failed in transport and holds no answer: the notice then shows. */
+export function isUnreachable(result: QueryOutcome): boolean {
+  return !result.fetching && !result.data && isTransportFailure(result.error);
+}
 
 /** The translated network-error text while `result` failed in transport and holds no answer; else nothing. */
-export function NetworkNotice({ result, testID = 'network-notice' }: { result: Outcome; testID?: string }) {
+export function NetworkNotice({ result, testID = 'network-notice' }: { result: QueryOutcome; testID?: string }) {
   const { t } = useTranslation();
-  if (result.fetching || result.data || !isTransportFailure(result.error)) return null;
+  if (!isUnreachable(result)) return null;
   return (
     <Text testID={testID} style={styles.text}>
       {t('Network_Error')}

@@ -16,9 +16,9 @@ export const pr: Record<string, string> = {
   'Save-Changes': 'Guardar Alterações',
   Processing: 'Em Processamento',
   Delivered: 'Entregue',
-  Cancelled: 'Cancelado',
+  Cancelled: 'Cancelada',
   'Order-No': 'Pedido Nº',
-  'On-Progress': 'Em Curso',
+  'On-Progress': 'Em Progresso',
   Cancel: 'Cancelar',
   Rating: 'Avaliação',
   'google-invalid-token': 'Algo deu errado ao obter o token de acesso do Google',
@@ -218,4 +218,6 @@ export const pr: Record<string, string> = {
   Remove: 'Remover',
   'Add Coupon Code': 'Adicionar Código de Cupão',
   'Order Detail': 'Detalhes do pedido',
+  // English shows this key as itself.
+  Chat: 'Bater papo',
 };

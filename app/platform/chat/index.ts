@@ -33,7 +33,7 @@ export function setChatUser(next: ChatUser, callback?: ChatUserCallback) {
     callback?.(failure);
     return;
   }
-  chat.user = { ...next };
+  chat.users = [...chat.users, { ...next }];
   callback?.();
 }
 

@@ -5,7 +5,8 @@ function fresh() {
   return {
     config: null as ChatConfig | null,
     off: false,
-    user: null as ChatUser | null,
+    /** Every user the service took, in order. */
+    users: [] as ChatUser[],
     conversationsShown: 0,
     setUserFailure: null as string | null,
   };

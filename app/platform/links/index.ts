@@ -17,6 +17,23 @@ export function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/** The one kind of address an action may hand over: a secure web page, a call or an e-mail. */
+export type LinkKind = 'https' | 'tel' | 'mailto';
+
+const KIND_PREFIX: Record<LinkKind, RegExp> = {
+  https: /^https:\/\/[^/?#\s]/i,
+  tel: /^tel:/i,
+  mailto: /^mailto:/i,
+};
+
+/** Opens `url` only when it is of the given kind; any other address is refused like an unopenable one. */
+export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> {
+  if (!KIND_PREFIX[kind].test(url.trim())) {
+    throw new Error(`Refusing to open ${url} as ${kind}`);
+  }
+  await openURL(url);
+}
+
 export async function getInitialLink(): Promise<string | null> {
   if (link.injectedInitial !== undefined) return link.injectedInitial;
   // In the browser the page's own address is not a shop link.

@@ -1,4 +1,4 @@
-import { addLinkListener, canOpenURL, getInitialLink, openURL } from '.';
+import { addLinkListener, canOpenURL, getInitialLink, openURL, openURLOfKind, type LinkKind } from '.';
 import { linkControls } from './testControls';
 
 it.each([
@@ -29,4 +29,22 @@ it('launches with the link a test injects, and delivers later links to listeners
   stop();
   linkControls.emit('https://www.korvemia.com/b.html');
   expect(seen).toEqual(['https://www.korvemia.com/a.html']);
+});
+
+it.each<[string, LinkKind, boolean]>([
+  ['https://api.whatsapp.com/send?phone=244923000000', 'https', true],
+  ['http://api.whatsapp.com/send?phone=244923000000', 'https', false],
+  ['https:api.whatsapp.com/send', 'https', false],
+  ['tel:923000000', 'https', false],
+  ['tel:923000000', 'tel', true],
+  ['mailto:suporte@korvemia.ao', 'mailto', true],
+  ['tel:923000000', 'mailto', false],
+])('hands %s over as %s: %s', async (url, kind, allowed) => {
+  if (allowed) {
+    await openURLOfKind(url, kind);
+    expect(linkControls.opened()).toEqual([url]);
+  } else {
+    await expect(openURLOfKind(url, kind)).rejects.toThrow('Refusing to open');
+    expect(linkControls.opened()).toEqual([]);
+  }
 });
