@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backControls } from '@/app/platform/backButton/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
@@ -6,10 +6,6 @@ import { demoCart, type DemoLine } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
-
-// Each test draws the whole app over the in-process storefront: room for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 const sf = recordEachTest();
 afterEach(() => act(() => snackBarControls.reset()));

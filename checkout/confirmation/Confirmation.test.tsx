@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/app/config';
 import { addItems, makeStore } from '@/app/store';
@@ -13,10 +13,6 @@ import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 import { purchasePoint } from './useConfirmation';
-
-// Each test draws the whole app over the in-process storefront: room for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 const sf = recordEachTest();
 beforeEach(() => {
@@ -100,7 +96,7 @@ describe('order confirmation', () => {
     const others = Object.keys(effects).filter((field) => field !== held);
     await waitFor(() => others.forEach((field) => effects[field]()));
     expect(() => effects[held]()).toThrow();
-    await waitFor(() => effects[held](), { timeout: 6000 });
+    await waitFor(() => effects[held]());
     expect([cartIdQueries(), orderQueries(), deviceReports()].map((sent) => sent.length)).toEqual([1, 1, 1]);
     expect(store.getState().cart.arrayLength).toBe(0);
     expect(snackBarControls.current()).toBeNull();
@@ -153,6 +149,17 @@ describe('order confirmation', () => {
     expect(store.getState().emptyCartId.token).toBeNull();
     expect(screen.getByTestId('thank-you')).toBeTruthy();
     expect(screen.getByTestId('customer-service')).toBeTruthy();
+  });
+
+  it('a refused device report and a refused customer show nothing: no second report, and the chat user keeps the fallbacks', async () => {
+    storefront.faults.add({ kind: 'graphql-error', field: 'updateDecice', message: 'No report' });
+    storefront.faults.add({ kind: 'graphql-error', field: 'customer', message: 'No customer', always: true });
+    await openConfirmation();
+    await screen.findByTestId('confirmation');
+    await settle();
+    expect(deviceReports()).toHaveLength(1);
+    expect(snackBarControls.current()).toBeNull();
+    expect(chatControls.user()).toMatchObject({ firstName: 'Unknown', lastName: 'User', phone: '' });
   });
 
   it('in Portuguese; a WhatsApp that cannot open says so in the primary colour', async () => {

@@ -1,14 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
-
-// Each test draws the whole app over the in-process storefront: room for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 const sf = recordEachTest();
 afterEach(() => act(() => snackBarControls.reset()));

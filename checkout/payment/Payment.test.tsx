@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { AppConfig } from '@/app/config';
@@ -22,10 +22,6 @@ jest.mock('./components/WebViewModal', () => ({
     return null;
   },
 }));
-
-// Each test draws the whole app over the in-process storefront: room for a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
 
 const sf = recordEachTest();
 beforeEach(() => {
