@@ -69,4 +69,20 @@ export const COLORS = {
   /** Video tiles: the frame and the round backing of the play mark. */
   videoFrame: '#000',
   playBacking: 'rgba(255,255,255,0.2)',
+
+  /** The light grey ground under white cards: addresses, orders, the order blocks. */
+  cardGround: '#EEEEEE',
+  orderCardBorder: '#F5F5F5',
+  /** The thin band above the order tabs, and the pills of the tabs not chosen. */
+  tabBand: '#F2F2F4',
+  idlePill: '#E0E0E0',
+  /** Order status pills: delivered (also the review link), cancelled. */
+  delivered: '#2DB77B',
+  cancelled: '#FF0000',
+  /** The order blocks: the payment pill, the "Free" delivery and the total. */
+  paymentPill: '#D6EBFF',
+  freeText: '#494949',
+  totalText: '#1A8646',
+  /** The dimming behind the order detail's review sheet. */
+  sheetBackdrop: 'rgba(52, 52, 52, 0.8)',
 } as const;

@@ -12,6 +12,8 @@ const shareUrl = withTrailingSlash(process.env.EXPO_PUBLIC_SHARE_URL || 'http://
 // National form: 9 digits, no country code.
 const supportPhone = process.env.EXPO_PUBLIC_SUPPORT_PHONE || '923000000';
 const supportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'suporte@korvemia.ao';
+// The payment methods' icons, remote pictures; the demo storefront draws any media path.
+const paymentIcon = (name: string) => `${baseUrl}media/payment/${name}.png`;
 
 export const AppConfig = {
   BASE_URL: baseUrl,
@@ -27,6 +29,13 @@ export const AppConfig = {
   Chat_Domain: process.env.EXPO_PUBLIC_CHAT_DOMAIN || '',
   defaultImageUrl: `${baseUrl}media/catalog/product/placeholder/default/default.jpg`,
   iosAppUrl: process.env.EXPO_PUBLIC_IOS_APP_URL || 'https://apps.apple.com/ao/app/korvemia/id6400000000',
+  paymentIcons: {
+    banktransfer: process.env.EXPO_PUBLIC_PAYMENT_ICON_BANKTRANSFER || paymentIcon('banktransfer'),
+    cashondelivery: process.env.EXPO_PUBLIC_PAYMENT_ICON_CASHONDELIVERY || paymentIcon('cashondelivery'),
+    gpopayment: process.env.EXPO_PUBLIC_PAYMENT_ICON_GPOPAYMENT || paymentIcon('gpopayment'),
+    /** Any other method. */
+    other: process.env.EXPO_PUBLIC_PAYMENT_ICON_OTHER || paymentIcon('payment'),
+  },
   androidAppUrl:
     process.env.EXPO_PUBLIC_ANDROID_APP_URL || 'https://play.google.com/store/apps/details?id=ao.korvemia.shop',
 } as const;

@@ -42,18 +42,20 @@ describe('what the account screen keeps', () => {
 
   it('coming back from a menu entry asks nothing again; another tab and back asks everything again', async () => {
     const view = await openAccount();
-    const before = sf.sent.length;
+    // The orders list asks for its own orders.
+    const asked = () => sf.sent.filter((r) => !r.query.includes('customerOrders')).length;
+    const before = asked();
     press('menu-orders');
-    await screen.findByTestId('placeholder-Orders');
+    await screen.findByTestId('order-pages');
     act(() => view.navigation.goBack());
     await screen.findByTestId('account-screen');
     await settle();
-    expect(sf.sent.length).toBe(before);
+    expect(asked()).toBe(before);
     press('tab-Home');
     press('tab-Account');
     await screen.findByTestId('account-screen');
     await settle();
-    expect(sf.sent.length).toBeGreaterThan(before);
+    expect(asked()).toBeGreaterThan(before);
   });
 });
 
@@ -80,8 +82,17 @@ describe('the menu', () => {
 });
 
 describe('an expired sign-in', () => {
+  // The profile guard may open the personal details over the menu for a refused customer, so the
+  // alert, not the menu, says the screen has answered.
+  async function openExpired() {
+    const view = renderScreen('Account', undefined, { language: 'en', token: 'expired-token' });
+    await waitFor(() => expect(alertControls.visible() !== null).toBe(true));
+    await settle();
+    return view;
+  }
+
   it('the alert reads "Please Login" and the rest of the server text; the empty button stays, Ok signs out', async () => {
-    const view = await openAccount('en', 'expired-token');
+    const view = await openExpired();
     expect(alertControls.visible()).toEqual({
       title: '',
       message: "Please Login The current customer isn't authorized.",
@@ -97,7 +108,7 @@ describe('an expired sign-in', () => {
   });
 
   it('Ok signs out to Home', async () => {
-    const view = await openAccount('en', 'expired-token');
+    const view = await openExpired();
     await act(async () => alertControls.press('Ok'));
     await settle();
     expect(view.currentRoute()?.name).toBe('Home');

@@ -59,10 +59,14 @@ export function recordStorefront() {
       return body.data;
     },
     /** A customer token of the demo customer. */
-    async demoToken(): Promise<string> {
+    demoToken(): Promise<string> {
+      return this.tokenOf('demo@korvemia.ao', 'Korvemia@2026');
+    },
+    /** A customer token of any customer of the demo storefront. */
+    async tokenOf(email: string, password: string): Promise<string> {
       const data = await this.request<{ generateCustomerToken: { token: string } }>(
         'mutation($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
-        { e: 'demo@korvemia.ao', p: 'Korvemia@2026' },
+        { e: email, p: password },
       );
       return data.generateCustomerToken.token;
     },
@@ -99,6 +103,7 @@ export function recordEachTest(): Omit<StorefrontRecorder, 'restore'> {
     fail: (text, message, times) => active().fail(text, message, times),
     request: (query, variables, token) => active().request(query, variables, token),
     demoToken: () => active().demoToken(),
+    tokenOf: (email, password) => active().tokenOf(email, password),
   };
 }
 

@@ -15,6 +15,8 @@ export function RadioMark({ selected, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The browser build reads the ARIA form only.
+      aria-checked={selected}
       onPress={onPress}
       hitSlop={8}
       style={styles.outer}

@@ -1,0 +1,94 @@
+// The wishlist's requests: the entries, the customer's cart for the header badge, the removal
+// and the move of an entry into the cart.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useMutation, useQuery } from 'urql';
+
+import { cart } from '@/api/cart';
+import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } from '@/api/customer';
+import { serverErrorText } from '@/api/errors';
+import type { CartItem, WishlistItem } from '@/api/records';
+import { COLORS } from '@/app/colors';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useMounted } from '@/app/hooks/useMounted';
+import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
+import { onProductPress, type RootNavigation } from '@/app/ui/cardActions';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
+
+type EntryId = WishlistItem['id'];
+
+export function useWishlist() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<RootNavigation>();
+  // Set by the account screen; 0 until it is known, which the server takes as the customer's own.
+  const storedId = useAppSelector((state) => state.wishlistId.id);
+  const wishlistId = storedId === null ? 0 : Number(storedId);
+
+  const [wishlist, readWishlist] = useRecoveringQuery({ query: customerWishlist });
+  const [cartAnswer, readCart] = useQuery({ query: cart });
+  const [, sendRemoval] = useMutation(removeWishlistProduct);
+  const [, sendMove] = useMutation(addWishlistProducttoCart);
+  const [loaderId, setLoaderId] = useState<string | null>(null);
+
+  const shown = useMounted();
+
+  // The header badge counts the cart's lines; an answer without lines leaves it as it is.
+  useEffect(() => {
+    const lines = (cartAnswer.data?.customerCart?.items ?? []).filter((line): line is CartItem => !!line);
+    if (lines.length > 0) dispatch(addItems(lines));
+  }, [cartAnswer.data, dispatch]);
+
+  const entries = (wishlist.data?.customer?.wishlists?.[0]?.items_v2?.items ?? []).filter(
+    (entry): entry is WishlistItem => !!entry,
+  );
+
+  /** The heart: the entry goes once the server confirms it; a refusal leaves it, in red. */
+  const toggleItemSelect = (target: WishlistItem | EntryId) => {
+    const entry = typeof target === 'object' && target !== null ? target : entries.find((e) => e.id === target);
+    if (!entry) return;
+    void sendRemoval({ id: wishlistId, wishlistItmeId: Number(entry.id) }).then((result) => {
+      if (!shown.current) return;
+      if (result.data?.removeProductsFromWishlist) {
+        showNotification(t('WISHLIST_REMOVAL'));
+        readWishlist({ requestPolicy: 'network-only' });
+      } else if (result.error) {
+        showErrorNotification(result.error);
+      }
+    });
+  };
+
+  /** The card's cart button: the spinner follows the card pressed last; any answer stops it. */
+  const onPressCart = (entry: WishlistItem) => {
+    setLoaderId(entry.product?.sku ?? null);
+    void sendMove({ id: wishlistId, wishlistItmeId: Number(entry.id) }).then((result) => {
+      if (!shown.current) return;
+      setLoaderId(null);
+      const answer = result.data?.addWishlistItemsToCart;
+      if (answer?.status) {
+        showNotification(t('ADD_TO_CART'));
+        readCart({ requestPolicy: 'network-only' });
+      } else if (answer) {
+        showNotification(answer.add_wishlist_items_to_cart_user_errors?.[0]?.message, COLORS.error);
+      } else if (result.error) {
+        showErrorNotification(result.error);
+      }
+    });
+  };
+
+  const onPress = (entry: WishlistItem) => {
+    if (entry.product) onProductPress(navigation, entry.product);
+  };
+
+  return {
+    entries,
+    loading: wishlist.fetching,
+    /** The server's text when the wishlist could not be read. */
+    error: wishlist.error ? serverErrorText(wishlist.error) : null,
+    loaderId,
+    toggleItemSelect,
+    onPressCart,
+    onPress,
+  };
+}
