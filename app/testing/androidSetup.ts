@@ -2,7 +2,10 @@
 // Sign-In's native module, through jest.android.config.js; Facebook's SDK; expo's modules through
 // the preset), small ones where they ship none or one that does not load (Firebase, the chat
 // SDK, Facebook's Graph API requests, expo-notifications, whose native topic module the preset
-// lacks). Tests steer them through the jest.fn handles.
+// lacks, the web view). Tests steer them through the jest.fn handles.
+
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 
 // The preset plays Expo Go, where remote push is gone; the shop runs as its own build.
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), isRunningInExpoGo: () => false }));
@@ -67,6 +70,20 @@ jest.mock('react-native-freshchat-sdk', () => ({
     email = null;
   },
 }));
+
+// The web view draws nothing native here: a view that carries the web view's props, so tests
+// read its source and call its handlers; what the app sends into the page lands in the shared
+// `postMessage` and `injectJavaScript` handles.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  const handles = { postMessage: jest.fn(), injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() };
+  const WebView = forwardRef<object, object>(function WebView(props, ref) {
+    useImperativeHandle(ref, () => handles);
+    return createElement(View, { testID: 'web-view', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView, ...handles };
+});
 
 type MockGraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
 type MockGraphRequest = { graphPath: string; config: object; callback: MockGraphCallback };

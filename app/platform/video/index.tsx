@@ -1,19 +1,24 @@
-// On phones the video opens in the video host's app or site.
+// Without a player of its own (the tests, other phones) a video opens in the video host's app or site.
 import { openURL } from '@/app/platform/links';
 import { PlayTile } from '@/app/ui/PlayTile';
 
-import { youtubeWatchUrl, type PlayerProps } from './youtube';
+import type { VideoPlayerProps } from './types';
+import { youtubeWatchUrl } from './youtube';
 
-export function YouTubePlayer({ videoId, height, width }: PlayerProps) {
+export type { VideoPlayerProps } from './types';
+
+export function VideoPlayer({ videoId, height, width, testID }: VideoPlayerProps) {
   return (
     <PlayTile
-      testID="product-video"
+      testID={testID}
       width={width}
       height={height}
       button={64}
       glyph={28}
       disabled={!videoId}
-      onPress={() => videoId && openURL(youtubeWatchUrl(videoId))}
+      onPress={() => {
+        if (videoId) openURL(youtubeWatchUrl(videoId)).catch((error: unknown) => console.log('An error occurred', error));
+      }}
     />
   );
 }
