@@ -3,6 +3,7 @@
 // and a clean slate before each test (storefront data, storage, platform
 // layers, snackbar, kept navigation calls). The render helper sets the language.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { dropPendingNavigation } from './app/NavigationService';
 import { snackBarControls } from './app/snackbar/testControls';
@@ -16,6 +17,10 @@ import { pushControls } from './app/platform/push/testControls';
 import { secureStorageControls } from './app/platform/secureStorage/testControls';
 import { socialControls } from './app/platform/socialSignIn/testControls';
 import { storeVersionControls } from './app/platform/storeVersion/testControls';
+
+// findBy and waitFor give up after 10 s instead of 1 s: the first drawing of a file on a busy
+// machine can take a few seconds, and a wait that passes returns as soon as it does.
+configure({ asyncUtilTimeout: 10000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

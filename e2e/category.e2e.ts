@@ -90,4 +90,24 @@ describe('category tree and product list in the browser', () => {
     }
     await context.close();
   });
+
+  it('thumbs dragged together at the top part again: a drag down moves the one that can go down', async () => {
+    const { page, context } = await openShop();
+    await openPhones(page);
+    await page.getByTestId('category-filter').click();
+    const from = page.getByTestId('filter-price-from');
+    const to = page.getByTestId('filter-price-to');
+    const high = amount(await to.innerText());
+
+    const track = await page.getByTestId('filter-price-slider-track').boundingBox();
+    const lowThumb = await page.getByTestId('filter-price-slider-low').boundingBox();
+    if (!track || !lowThumb) throw new Error('the slider is not on screen');
+    await dragThumb(page, 'filter-price-slider-low', track.x + track.width + 10 - (lowThumb.x + lowThumb.width / 2));
+    expect([amount(await from.innerText()), amount(await to.innerText())]).toEqual([high, high]);
+    // The press lands on whichever thumb is drawn on top; the lower one follows it down.
+    await dragThumb(page, 'filter-price-slider-high', -150);
+    expect(amount(await from.innerText())).toBeLessThan(high * 0.8);
+    expect(amount(await to.innerText())).toBe(high);
+    await context.close();
+  });
 });

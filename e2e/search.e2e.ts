@@ -29,4 +29,24 @@ describe('search', () => {
     await page.getByTestId('search-result-APL-IPAD10').waitFor();
     await context.close();
   });
+
+  it('a result of a brand search opens above the search: back finds the search, then the product as it was left', async () => {
+    const { page, context } = await openShop();
+    const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+    await page.getByText('Apple iPhone 15', { exact: true }).first().click();
+    await shown('quantity-plus').click();
+    await shown('quantity-value').getByText('2').waitFor();
+    await shown('product-brand').click();
+    await shown('search-count').getByText(/^12 /).waitFor();
+
+    await shown('search-result-APL-IPAD10').click();
+    await shown('product-name').getByText(/iPad/).waitFor();
+    expect(await shown('quantity-value').innerText()).toBe('1');
+    await shown('header-back').click();
+    await shown('search-count').getByText(/^12 /).waitFor();
+    await shown('header-back').click();
+    await shown('product-name').getByText(/iPhone 15/).waitFor();
+    expect(await shown('quantity-value').innerText()).toBe('2');
+    await context.close();
+  });
 });

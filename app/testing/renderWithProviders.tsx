@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Modal, TextInput, findNodeHandle } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
@@ -30,6 +31,12 @@ import { keepToken, useCustomerToken } from '@/app/session';
 import { SnackBarHost } from '@/app/snackbar';
 import { makeStore, setLanguageKey, useAppSelector, type AppStore, type LanguageKey } from '@/app/store';
 import { i18n, setupTranslations } from '@/resources/i18n';
+
+// React Native loads these on first use, and the first use is a file's first drawing: in the
+// first test, where a fresh clone also transforms them. Loaded with this module instead, before
+// any test's clock runs. findNodeHandle loads the renderer itself, which the navigators need.
+void [ActivityIndicator, FlatList, Modal, TextInput];
+findNodeHandle(null);
 
 export type RenderOptions = {
   /** A signed-in customer: the token in the state and under "token" in storage. */

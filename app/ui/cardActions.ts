@@ -1,7 +1,7 @@
 // What product cards, banners, chips and section links do when pressed. Each screen binds its
 // own instance (its navigation, its marked ids, its wishlist mutation) through `useCardActions`.
 import type { NavigationProp } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMutation } from 'urql';
@@ -21,13 +21,21 @@ export type ProductId = number | string;
 type PressedProduct = SectionProduct | ProductCard;
 
 /** Landing-page items carry `entity_id`; product-list entries carry `id`. */
-export function onProductPress(navigation: RootNavigation, item: PressedProduct) {
+function productPageParams(item: PressedProduct): NonNullable<RootStackParamList['ItemDetailPage']> {
   const entityId = 'entity_id' in item ? item.entity_id : (item as ProductCard).id;
-  navigation.navigate(
-    'ItemDetailPage',
-    { id: item.sku ?? '', screenTitle: item.name ?? undefined, entity_id: entityId ?? undefined },
-    { pop: true },
-  );
+  return { id: item.sku ?? '', screenTitle: item.name ?? undefined, entity_id: entityId ?? undefined };
+}
+
+export function onProductPress(navigation: RootNavigation, item: PressedProduct) {
+  navigation.navigate('ItemDetailPage', productPageParams(item), { pop: true });
+}
+
+/**
+ * A further product page on top, leaving the screen below as it is (a related card, a search
+ * result), even when a product page is already lower in the stack.
+ */
+export function openProductAbove(navigation: RootNavigation, item: PressedProduct) {
+  navigation.dispatch(StackActions.push('ItemDetailPage', productPageParams(item)));
 }
 
 export function onBannerPress(navigation: RootNavigation, banner: Maybe<Banner>) {

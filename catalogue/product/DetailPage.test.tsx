@@ -252,6 +252,27 @@ describe('page', () => {
     expect(currentRoute()?.params).toEqual({ brandLabel: { label: 'Manufacturer', value: 'Samsung' } });
   });
 
+  it('brought back with another product, the page starts that product afresh', async () => {
+    const { navigation } = await openProduct('SAM-A15', { token: await demoToken() });
+    press('variant-chip-SAM-A15-201-302');
+    press('quantity-plus');
+    press('product-info-toggle');
+    press('write-review');
+    fireEvent.changeText(within(screen.getByTestId('review-form')).getByTestId('text-input'), 'Half a review');
+    press('review-close');
+
+    // As a push tap or a shop link does: the page already open gets the new params.
+    const other = storefront.db.productBySku.get('APL-IP15')!;
+    act(() => navigation.navigate('ItemDetailPage', { id: other.sku, entity_id: other.id }));
+    await waitFor(() => expect(text('product-name')).toBe('Apple iPhone 15 Black 128 GB'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab', 'ItemDetailPage']);
+    expect(text('quantity-value')).toBe(1);
+    expect(screen.getAllByTestId(/^variant-chip-/)[0].props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('product-info')).toHaveStyle({ overflow: 'hidden' });
+    press('write-review');
+    expect(within(screen.getByTestId('review-form')).getByTestId('text-input').props.value).toBe('');
+  });
+
   it('a related card pushes a further product page', async () => {
     const { navigation } = await openProduct('SAM-S24');
     const cards = await screen.findAllByText('Samsung Galaxy A15');

@@ -14,7 +14,7 @@ import { FONTS } from '@/app/fonts';
 import { showAlert } from '@/app/platform/alerts';
 import type { RootScreenProps } from '@/app/routes';
 import { useSignedIn } from '@/app/session';
-import { useCardActions } from '@/app/ui/cardActions';
+import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
 import { Loader } from '@/app/ui/Loader';
@@ -54,7 +54,19 @@ function loadingOf(paused: boolean, result: { fetching: boolean; data?: unknown;
   return !paused && (result.fetching || (!result.data && !result.error));
 }
 
-export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPage'>) {
+type Props = RootScreenProps<'ItemDetailPage'>;
+
+/**
+ * The page of one product. Brought back with another product (a push tap, a shop link), it
+ * starts that product afresh: quantity 1, its first variant, the information collapsed, no
+ * marks, an empty review form.
+ */
+export function DetailPage(props: Props) {
+  const params = props.route.params;
+  return <ProductPage key={`${params?.id ?? ''}|${params?.entity_id ?? ''}`} {...props} />;
+}
+
+function ProductPage({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const sku = route.params?.id ?? '';
@@ -133,15 +145,7 @@ export function DetailPage({ navigation, route }: RootScreenProps<'ItemDetailPag
     else setReviewFormOpen((open) => !open);
   }, [navigation, signedIn]);
 
-  const onPressProduct = useCallback(
-    (card: ProductCard) =>
-      navigation.push('ItemDetailPage', {
-        id: card.sku ?? '',
-        screenTitle: card.name ?? undefined,
-        entity_id: card.id ?? undefined,
-      }),
-    [navigation],
-  );
+  const onPressProduct = useCallback((card: ProductCard) => openProductAbove(navigation, card), [navigation]);
 
   if (loading) return <Loader loading />;
 

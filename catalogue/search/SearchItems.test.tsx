@@ -2,23 +2,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
-import { recordEachTest } from '@/app/testing/recordStorefront';
-import { renderScreen } from '@/app/testing/renderWithProviders';
+import { recordEachTest, settle } from '@/app/testing/recordStorefront';
+import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
 
+// The screen waits 1000 ms after typing and 3000 ms before showing results: every test runs on
+// a fake clock that it moves itself, so none of them waits for real.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
 afterEach(() => {
   jest.useRealTimers();
   act(() => snackBarControls.reset());
 });
 
 const searches = () => sf.sent.filter((s) => /products\(\s*search:/.test(s.query));
-
-// Timers are fake; the in-process storefront still needs the event loop's own queues.
-function useFakeClock() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
 
 async function pass(ms: number) {
   await act(async () => {
@@ -49,7 +49,6 @@ function submit(text: string) {
 
 describe('typing', () => {
   it('asks for suggestions once, 1000 ms after the last keystroke', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     const field = screen.getByTestId('header-search-input');
     for (const text of ['s', 'sa', 'sam']) {
@@ -69,19 +68,24 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     const field = screen.getByTestId('header-search-input');
     fireEvent.changeText(field, 'samsung');
-    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
+    await pass(1000);
+    expect(sf.of('xsearchProducts')).toHaveLength(1);
     fireEvent.changeText(field, 'iphone');
+    await pass(1000);
     const list = () => within(screen.getByTestId('search-suggestions'));
-    await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0), { timeout: 2500 });
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await waitFor(() => expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0));
+    // The answer for "samsung" comes now, after the one for "iphone".
+    await pass(800);
+    await settle();
     expect(list().queryByText(/Galaxy/)).toBeNull();
     expect(list().getAllByText(/iPhone 15/).length).toBeGreaterThan(0);
-  }, 10000);
+  });
 
   it('a product suggestion opens its product page through the address resolver', async () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'galaxy a15');
-    const rows = await screen.findAllByText(/Galaxy A15/, {}, { timeout: 3000 });
+    await pass(1000);
+    const rows = await screen.findAllByText(/Galaxy A15/);
     fireEvent.press(rows[0]);
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetailPage'));
     expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/\.html$/);
@@ -91,7 +95,8 @@ describe('typing', () => {
   it('a category suggestion opens its category through the address resolver', async () => {
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'tablets');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(currentRoute()?.name).toBe('CategoryItem'));
     expect(sf.of('urlResolver').at(-1)?.variables.url).toMatch(/^http.*tablets\.html$/);
     expect(currentRoute()?.params).toEqual({ id: expect.any(Number) });
@@ -101,7 +106,8 @@ describe('typing', () => {
     answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: '<b>Samsung</b> Galaxy', url_key: null }] } });
     renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'sams');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(searches().at(-1)?.variables).toMatchObject({ search: '<b>Samsung</b> Galaxy', page: 1 }));
     await waitFor(() => expect(screen.getByTestId('header-search-input').props.value).toBe('Samsung Galaxy'));
   });
@@ -110,9 +116,10 @@ describe('typing', () => {
     answerWith('XsearchProducts', { xsearchProducts: { items: [{ name: 'Gone', url_key: 'no-such-thing' }] } });
     const { currentRoute } = renderScreen('SearchScreen');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'gone');
-    fireEvent.press(await screen.findByTestId('search-suggestion-0', {}, { timeout: 3000 }));
+    await pass(1000);
+    fireEvent.press(await screen.findByTestId('search-suggestion-0'));
     await waitFor(() => expect(sf.of('urlResolver').map((r) => r.variables.url)).toEqual(['no-such-thing.html']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(currentRoute()?.name).toBe('SearchScreen');
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
   });
@@ -122,8 +129,9 @@ describe('typing', () => {
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'samsung');
-    await waitFor(() => expect(sf.of('xsearchProducts')).toHaveLength(1), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pass(1000);
+    expect(sf.of('xsearchProducts')).toHaveLength(1);
+    await settle();
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect(screen.getByText('capa iphone')).toBeTruthy();
   });
@@ -134,6 +142,9 @@ describe('typing', () => {
     ['a list is stored: that list', [{ name: 'kept', num_results: 1, url: 'x' }], 'kept'],
   ])('trending chips when %s', async (_case, stored, chip) => {
     if (stored) await setItem(StorageKeys.SearchSuggestionData, stored);
+    // The popular searches answer well after the recent ones, so the row first shows what the
+    // upkeep read from storage, before a later run reads the refreshed list.
+    storefront.faults.add({ kind: 'delay', field: 'xsearchPopularSearches', ms: 200 });
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     if (chip) expect(await screen.findByText(chip)).toBeTruthy();
@@ -144,6 +155,20 @@ describe('typing', () => {
         expect.arrayContaining([expect.objectContaining({ name: 'powerbank' })]),
       ),
     );
+  });
+
+  it('asks for the popular searches once a visit, also above the home screen that holds them', async () => {
+    const popular = () => sf.sent.filter((r) => r.operationName === 'XsearchPopularSearches');
+    const { navigation } = renderScreen('Home');
+    await waitFor(() => expect(popular()).toHaveLength(1));
+    await settle();
+    for (const visits of [1, 2]) {
+      act(() => navigation.navigate('SearchScreen'));
+      expect(await screen.findByText('powerbank')).toBeTruthy();
+      await settle();
+      expect(popular()).toHaveLength(1 + visits);
+      act(() => navigation.goBack());
+    }
   });
 
   it('shows recent and trending chips before anything is typed, and a chip runs a search', async () => {
@@ -163,9 +188,53 @@ describe('typing', () => {
   });
 });
 
+describe('opening a product', () => {
+  const stack = (navigation: TestNavigationRef) => navigation.getRootState()?.routes.map((r) => r.name);
+  // The quantity of the product page on top (the pages below are hidden from queries).
+  const quantity = () => screen.getByTestId('quantity-value').props.children;
+
+  it('a result of a brand search opens above the search, fresh, and back finds the search and the product as left', async () => {
+    const first = storefront.db.productBySku.get('SAM-S24')!;
+    const { navigation, currentRoute } = renderScreen('Home');
+    act(() => navigation.navigate('ItemDetailPage', { id: first.sku, entity_id: first.id }));
+    fireEvent.press(await screen.findByTestId('quantity-plus'));
+    fireEvent.press(await screen.findByTestId('product-brand'));
+    await pass(3000);
+    fireEvent.press(await screen.findByTestId('search-result-SAM-A15'));
+    await waitFor(() => expect(currentRoute()?.params).toMatchObject({ id: 'SAM-A15' }));
+    expect(await screen.findByTestId('quantity-value')).toBeTruthy();
+    expect(quantity()).toBe(1);
+    expect(stack(navigation)).toEqual(['Tab', 'ItemDetailPage', 'SearchScreen', 'ItemDetailPage']);
+
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).toBe('SearchScreen');
+    expect(screen.getByTestId('search-count').props.children).toMatch(/^8 /);
+    expect(screen.getByTestId('header-search-input').props.value).toBe('Samsung');
+    expect(searches()).toHaveLength(1);
+    act(() => navigation.goBack());
+    expect(currentRoute()?.params).toMatchObject({ id: 'SAM-S24' });
+    expect(quantity()).toBe(2);
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['a product suggestion', 'ItemDetailPage', { id: 'SAM-S24' }, 'galaxy a15', /Galaxy A15/],
+    ['a category suggestion', 'CategoryItem', { id: 4 }, 'tablets', /Tablets/],
+  ] as const)('%s opens above the search, also with a page of its kind further down', async (_case, route, below, term, row) => {
+    const { navigation, currentRoute } = renderScreen(route, below);
+    act(() => navigation.navigate('SearchScreen'));
+    fireEvent.changeText(await screen.findByTestId('header-search-input'), term);
+    await pass(1000);
+    const rows = await screen.findAllByText(row);
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(stack(navigation)).toEqual(['Tab', route, 'SearchScreen', route]));
+    expect(currentRoute()?.params).not.toEqual(below);
+  });
+});
+
 describe('results', () => {
   it('holds results behind the spinner until 3000 ms after opening, in brand mode', async () => {
-    useFakeClock();
     renderScreen('SearchScreen', { brandLabel: { label: 'Manufacturer', value: 'Samsung' } });
     await pass(0);
     await waitFor(() => expect(searches()).toHaveLength(1));
@@ -182,7 +251,6 @@ describe('results', () => {
   });
 
   it('a brand sent back from a product page lists that brand from page 1; the search icon sent back, an empty field', async () => {
-    useFakeClock();
     const { navigation } = renderScreen('SearchScreen');
     await pass(3000);
     submit('m');
@@ -206,7 +274,6 @@ describe('results', () => {
   });
 
   it('pages on reaching the end, and a new search starts again at page 1', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('a');
@@ -226,7 +293,6 @@ describe('results', () => {
   });
 
   it('the last page of an odd count ends the paging, and only its last cell is kept to half a row', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('m');
@@ -251,7 +317,8 @@ describe('results', () => {
   it('a failed next page shows the server text in red, frees the footer and lets the next end retry', async () => {
     renderScreen('SearchScreen');
     submit('a');
-    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    await pass(3000);
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
     storefront.faults.add({ kind: 'graphql-error', field: 'products', message: 'Page unavailable' });
     endReached();
     await waitFor(() => expect(snackBarControls.current()).toEqual({ text: ' Page unavailable', color: 'red', buttonText: 'Okay' }));
@@ -265,7 +332,8 @@ describe('results', () => {
   it('a new order chosen while a next page is on its way starts again at page 1 and paging goes on', async () => {
     renderScreen('SearchScreen');
     submit('a');
-    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy(), { timeout: 5000 });
+    await pass(3000);
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
     storefront.faults.add({ kind: 'delay', field: 'products', ms: 300 });
     endReached();
     expect(screen.getByTestId('search-more')).toBeTruthy();
@@ -280,7 +348,6 @@ describe('results', () => {
   });
 
   it('a sort choice runs the search again from page 1 in the new order', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('samsung');
@@ -292,7 +359,6 @@ describe('results', () => {
   });
 
   it('applying a filter runs the search again from page 1 with the chosen option', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('a');
@@ -324,8 +390,29 @@ describe('results', () => {
     expect(await screen.findByText('capa iphone')).toBeTruthy();
   });
 
+  it('a filter that leaves nothing keeps the sort and filter bar, and its Reset brings the results back', async () => {
+    renderScreen('SearchScreen');
+    await pass(3000);
+    submit('samsung');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('search-filter'));
+    fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+    // No product carries the brand any more, so the filter leaves nothing.
+    for (const product of storefront.db.products) {
+      if (product.attributes.manufacturer === '101') product.attributes.manufacturer = '0';
+    }
+    fireEvent.press(screen.getByTestId('filter-select'));
+    expect(await screen.findByText('Nenhum resultado encontrado!')).toBeTruthy();
+    expect(screen.getByTestId('search-count').props.children).toMatch(/^0 /);
+
+    fireEvent.press(screen.getByTestId('search-filter'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeTruthy());
+    expect(shown()).toBeGreaterThan(0);
+    expect(searches().at(-1)?.variables).not.toHaveProperty('manufacturer');
+  });
+
   it('a new order that fails shows the error in place of the earlier results', async () => {
-    useFakeClock();
     renderScreen('SearchScreen');
     await pass(3000);
     submit('samsung');

@@ -10,6 +10,7 @@ import type {
   CategorySuggestion,
   Maybe,
   PopularSearch,
+  ProductCard,
   ProductSuggestion,
   RecentSearch,
 } from '@/api/records';
@@ -18,7 +19,7 @@ import { FONTS } from '@/app/fonts';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
-import { useCardActions } from '@/app/ui/cardActions';
+import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { showNotification } from '@/app/ui/showNotification';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
@@ -64,7 +65,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [storedTrending, setStoredTrending] = useState<readonly Maybe<PopularSearch>[] | null>(null);
   const [suggestionAnswer, setSuggestionAnswer] = useState<AutoSearchData | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { toggleItemSelect, selectedIds, onProductPress } = useCardActions();
+  const { toggleItemSelect, selectedIds } = useCardActions();
   const client = useClient();
 
   const submittedName = submitted?.name ?? '';
@@ -101,9 +102,23 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     };
   }, [client, suggestionTerm]);
 
-  const [popular] = useQuery({ query: searchSuggestion });
+  // Asked once per showing of the screen. A live query would be sent twice when the home
+  // screen below already holds an answer to the same document: the client marks that answer
+  // stale as this screen subscribes, forgets the request under way, and sends it again.
+  const [popularItems, setPopularItems] = useState<readonly Maybe<PopularSearch>[] | undefined>();
+  useEffect(() => {
+    let live = true;
+    void client
+      .query(searchSuggestion, {})
+      .toPromise()
+      .then((result) => {
+        if (live) setPopularItems(result.data?.xsearchPopularSearches?.items ?? undefined);
+      });
+    return () => {
+      live = false;
+    };
+  }, [client]);
   const [recent] = useQuery({ query: relatedSearch });
-  const popularItems = popular.data?.xsearchPopularSearches?.items;
   const recentItems = recent.data?.xsearchRecentSearches?.items;
 
   useEffect(() => {
@@ -137,12 +152,14 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         const resolver = result.data?.urlResolver;
         if (!current || !resolver) return;
         const type = (resolver.type ?? '').toLowerCase();
+        // Above the search, which keeps its state for the way back, even where a page of the
+        // same route lies lower in the stack.
         if (type === 'category') {
           setAddress('');
-          navigation.navigate('CategoryItem', { id: resolver.id ?? '' });
+          navigation.push('CategoryItem', { id: resolver.id ?? '' });
         } else if (type === 'product') {
           setAddress('');
-          navigation.navigate('ItemDetailPage', { id: resolver.sku ?? '', entity_id: resolver.id ?? undefined });
+          navigation.push('ItemDetailPage', { id: resolver.sku ?? '', entity_id: resolver.id ?? undefined });
         }
       });
     return () => {
@@ -201,6 +218,8 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     [submit],
   );
 
+  const onProductPress = useCallback((item: ProductCard) => openProductAbove(navigation, item), [navigation]);
+
   const onSearchPress = useCallback(() => {
     setSubmitted(null);
     setSuggestionTerm('');
@@ -253,23 +272,29 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       </ScrollView>
     );
 
+  const bar = (
+    <View style={styles.bar}>
+      <Text testID="search-count" style={styles.count}>{`${lastAnswer?.total_count ?? 0} ${t('Items')}`}</Text>
+      <View style={styles.barButtons}>
+        <Pressable testID="search-sort" accessibilityRole="button" onPress={() => setSortOpen(true)}>
+          <Text style={styles.barButton}>{t('Sort')}</Text>
+        </Pressable>
+        <Pressable testID="search-filter" accessibilityRole="button" onPress={() => setFilterOpen(true)}>
+          <Text style={styles.barButton}>{t('Filter')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+  // A sort or filter of the customer's own stays changeable when it leaves nothing to show.
+  const narrowed = filter !== null || !sameJson(sort, INITIAL_SORT);
+
   const renderResults = () => {
     const hasItems = (lastAnswer?.items?.length ?? 0) > 0;
     if ((hasItems && !searchRunning) || loadingMore) {
       if (!gateOpen) return <ActivityIndicator testID="search-spinner" style={styles.centre} size="large" color={COLORS.PrimaryColor} />;
       return (
         <View style={styles.flex}>
-          <View style={styles.bar}>
-            <Text testID="search-count" style={styles.count}>{`${lastAnswer?.total_count ?? 0} ${t('Items')}`}</Text>
-            <View style={styles.barButtons}>
-              <Pressable testID="search-sort" accessibilityRole="button" onPress={() => setSortOpen(true)}>
-                <Text style={styles.barButton}>{t('Sort')}</Text>
-              </Pressable>
-              <Pressable testID="search-filter" accessibilityRole="button" onPress={() => setFilterOpen(true)}>
-                <Text style={styles.barButton}>{t('Filter')}</Text>
-              </Pressable>
-            </View>
-          </View>
+          {bar}
           <FlatList
             testID="search-results"
             data={found}
@@ -298,10 +323,13 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
       // A failed search says why instead of claiming there were no hits.
       const failure = results.firstPageError ?? '';
       return (
-        <View style={styles.centreBox}>
-          <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
-            {failure || t('No_Data_Found')}
-          </Text>
+        <View style={styles.flex}>
+          {narrowed ? bar : null}
+          <View style={styles.centreBox}>
+            <Text testID="search-empty" style={[styles.centreText, failure ? styles.failure : null]}>
+              {failure || t('No_Data_Found')}
+            </Text>
+          </View>
         </View>
       );
     }

@@ -22,6 +22,17 @@ export function moveThumb(values: RangeValues, thumb: Thumb, value: number): Ran
   return thumb === 0 ? [Math.min(value, values[1]), values[1]] : [values[0], Math.max(value, values[0])];
 }
 
+/**
+ * The thumb a touch on `touched` moves towards `value`. Where the thumbs meet, one of them can
+ * only move one way: a drag below the meeting point takes the lower thumb, a drag above it the
+ * upper, whichever of the two lies on top. Null while the drag has not left the meeting point.
+ */
+export function thumbToMove(values: RangeValues, touched: Thumb, value: number): Thumb | null {
+  if (values[0] !== values[1]) return touched;
+  if (value === values[0]) return null;
+  return value < values[0] ? 0 : 1;
+}
+
 type Props = {
   min: number;
   max: number;
@@ -30,10 +41,10 @@ type Props = {
   testID?: string;
 };
 
-type ThumbProps = { x: number; onDrag: (pageX: number) => void; testID?: string };
+type ThumbProps = { x: number; onGrabOrRelease: () => void; onDrag: (pageX: number) => void; testID?: string };
 
 // The thumb follows the pointer's page position alone, so no drag depends on where it began.
-function SliderThumb({ x, onDrag, testID }: ThumbProps) {
+function SliderThumb({ x, onGrabOrRelease, onDrag, testID }: ThumbProps) {
   return (
     <View
       testID={testID}
@@ -44,7 +55,12 @@ function SliderThumb({ x, onDrag, testID }: ThumbProps) {
       onResponderTerminationRequest={() => false}
       // In the browser a press that is let through can start a native drag of selected text,
       // which cancels the pointer and ends the thumb's drag after its first move.
-      onResponderGrant={(e: GestureResponderEvent) => e.preventDefault()}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        e.preventDefault();
+        onGrabOrRelease();
+      }}
+      onResponderRelease={onGrabOrRelease}
+      onResponderTerminate={onGrabOrRelease}
       onResponderMove={(e: GestureResponderEvent) => onDrag(e.nativeEvent.pageX)}
     />
   );
@@ -55,12 +71,20 @@ export function RangeSlider({ min, max, values, onChange, testID }: Props) {
   const [width, setWidth] = useState(0);
   const track = useRef<View>(null);
   const trackLeft = useRef(0);
+  // The thumb the present touch moves, chosen at its first move away from where it began.
+  const moving = useRef<Thumb | null>(null);
   const span = max - min;
   const toX = (v: number) => (span > 0 && width > 0 ? ((v - min) / span) * width : 0);
 
-  const drag = (thumb: Thumb) => (pageX: number) => {
-    const next = moveThumb(values, thumb, positionToValue(pageX - trackLeft.current, width, min, max));
+  const drag = (touched: Thumb, pageX: number) => {
+    const value = positionToValue(pageX - trackLeft.current, width, min, max);
+    if (moving.current === null) moving.current = thumbToMove(values, touched, value);
+    if (moving.current === null) return;
+    const next = moveThumb(values, moving.current, value);
     if (next[0] !== values[0] || next[1] !== values[1]) onChange(next);
+  };
+  const newTouch = () => {
+    moving.current = null;
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -77,8 +101,8 @@ export function RangeSlider({ min, max, values, onChange, testID }: Props) {
       <View ref={track} testID={testID ? `${testID}-track` : undefined} style={styles.track} onLayout={onLayout}>
         <View style={[styles.rail, styles.fullRail]} />
         <View style={[styles.rail, { left: low, width: Math.max(0, high - low), backgroundColor: COLORS.PrimaryColor }]} />
-        <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onDrag={drag(0)} />
-        <SliderThumb testID={testID ? `${testID}-high` : undefined} x={high} onDrag={drag(1)} />
+        <SliderThumb testID={testID ? `${testID}-low` : undefined} x={low} onGrabOrRelease={newTouch} onDrag={(pageX) => drag(0, pageX)} />
+        <SliderThumb testID={testID ? `${testID}-high` : undefined} x={high} onGrabOrRelease={newTouch} onDrag={(pageX) => drag(1, pageX)} />
       </View>
     </View>
   );

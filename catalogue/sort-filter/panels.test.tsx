@@ -133,6 +133,33 @@ describe('FilterModal', () => {
     expect(owner().value).toEqual({ options: {}, price: [1000, 4020] });
   });
 
+  // One touch through the thumb's own responder handlers: press, moves to page positions, let go.
+  const dragThumb = (thumb: 'low' | 'high', ...xs: number[]) => {
+    const view = screen.getByTestId(`filter-price-slider-${thumb}`);
+    fireEvent(view, 'responderGrant', { preventDefault: () => undefined, nativeEvent: {} });
+    for (const pageX of xs) fireEvent(view, 'responderMove', { nativeEvent: { pageX } });
+    fireEvent(view, 'responderRelease', { nativeEvent: {} });
+  };
+  const range = () =>
+    [screen.getByTestId('filter-price-from'), screen.getByTestId('filter-price-to')].map((t) =>
+      Number(String(t.props.children).replace(/\D/g, '')),
+    );
+
+  it.each([
+    // Both at the maximum; before, the upper thumb, drawn on top, could go neither up nor below the lower one.
+    ['at the maximum, a drag down on the upper thumb moves the lower', [['low', [200]], ['high', [100, 50]]], [2000, 5000]],
+    ['at the minimum, a drag up on the lower thumb moves the upper', [['high', [0]], ['low', [150]]], [1000, 4000]],
+    ['in the middle, a drag up on the lower thumb moves the upper', [['high', [100]], ['low', [120]], ['low', [150]]], [3000, 4000]],
+  ] as const)('where the thumbs meet %s', (_case, touches, expected) => {
+    renderWithProviders(<FilterOwner minPrice={1000} maxPrice={5000} />);
+    fireEvent(screen.getByTestId('filter-price-slider-track'), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    for (const [thumb, xs] of touches) dragThumb(thumb, ...xs);
+    expect(range()).toEqual(expected);
+    // Apart again, a touch moves the thumb it lands on.
+    dragThumb('high', 190);
+    expect(range()).toEqual([expected[0], 4800]);
+  });
+
   it('the cross keeps the caller\'s filter and the recorded marks', () => {
     renderWithProviders(<FilterOwner />);
     fireEvent.press(screen.getByTestId('filter-option-color-7'));

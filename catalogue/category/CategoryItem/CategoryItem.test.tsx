@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
+import { storefront } from '@/app/testing/storefront';
 import { i18n } from '@/resources/i18n';
 
 import { categoryTitle } from './CategoryItem';
@@ -73,6 +74,20 @@ describe('category product list paging', () => {
   it('a category without products says so', async () => {
     renderScreen('CategoryItem', { id: 999999 });
     expect(await screen.findByText(i18n.t('No_Data_Found', { ns: 'global' }))).toBeTruthy();
+  });
+  it('a filter that leaves nothing keeps the sort and filter bar, and its Reset brings the list back', async () => {
+    await openCategory();
+    fireEvent.press(screen.getByTestId('category-filter'));
+    fireEvent.press(screen.getByTestId('filter-option-manufacturer-101'));
+    // No product carries the brand any more, so the filter leaves nothing.
+    for (const product of storefront.db.products) {
+      if (product.attributes.manufacturer === '101') product.attributes.manufacturer = '0';
+    }
+    fireEvent.press(screen.getByTestId('filter-select'));
+    expect(await screen.findByText(i18n.t('No_Data_Found', { ns: 'global' }))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-filter'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(shown()).toBe(20));
   });
 });
 
