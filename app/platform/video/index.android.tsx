@@ -17,6 +17,8 @@ function toSystem(url: string) {
 }
 
 const webViewProps: WebViewProps = {
+  // Every address reaches the check below; the web view's own list would hand the rest to the
+  // system unchecked.
   originWhitelist: ['*'],
   onShouldStartLoadWithRequest: ({ url }) => {
     if (staysInPlayer(url)) return true;
@@ -24,8 +26,6 @@ const webViewProps: WebViewProps = {
     return false;
   },
   onOpenWindow: ({ nativeEvent }) => toSystem(nativeEvent.targetUrl),
-  allowFileAccess: false,
-  javaScriptCanOpenWindowsAutomatically: false,
 };
 
 export function VideoPlayer({ videoId, height, width, autoplay, testID }: VideoPlayerProps) {
