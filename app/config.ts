@@ -22,6 +22,8 @@ export const AppConfig = {
   callLinking: `tel:${supportPhone}`,
   whatsAppUrl: `https://api.whatsapp.com/send?phone=244${supportPhone}`,
   googleLoginWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
+  // Phones only; the same value goes into the Android build's manifest (app.config.ts).
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '',
   APP_ID: process.env.EXPO_PUBLIC_CHAT_APP_ID || '',
   APP_KEY: process.env.EXPO_PUBLIC_CHAT_APP_KEY || '',
   Chat_Domain: process.env.EXPO_PUBLIC_CHAT_DOMAIN || '',
