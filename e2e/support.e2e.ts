@@ -57,14 +57,11 @@ describe('Message tab', () => {
     const { page, context } = await openShop();
     await openMessageTab(page);
     await page.getByTestId('pickup-store-express').getByText('Mais Informações').click();
-    const map = page.getByTestId('placeholder-Map');
-    await map.waitFor();
-    const params = JSON.parse((await map.getByText(/^\{/).textContent()) ?? '{}') as Record<string, unknown>;
-    expect(params).toMatchObject({
-      title: 'Korvemia Express Maianga',
-      item: { pickup_location_code: 'express', city: 'Luanda' },
-      cartId: null,
-    });
+    const sheet = page.getByTestId('map-sheet').filter({ visible: true });
+    await sheet.getByText('Korvemia Express Maianga, Luanda').waitFor();
+    await page.getByTestId('map-marker').filter({ visible: true }).getByText('Korvemia Express Maianga').waitFor();
+    // Without a cart the map only informs.
+    expect(await page.getByTestId('map-select').count()).toBe(0);
     await context.close();
   });
 

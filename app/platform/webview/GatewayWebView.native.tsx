@@ -1,9 +1,10 @@
 // The phone's web view: the relay script runs in the page after each load and posts the page's
-// replies through the web view's message channel.
+// replies through the web view's message channel; only a page of the gateway's own origin is heard.
 import { useEffect, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { GatewayWebViewProps } from '.';
+import { originOf } from './frameMessages';
 import { RELAY_SCRIPT } from './relay';
 import { showWebView } from './state';
 
@@ -23,7 +24,10 @@ export function GatewayWebView({ uri, onMessage, testID }: GatewayWebViewProps) 
       javaScriptEnabled
       domStorageEnabled
       onLoadEnd={() => view.current?.injectJavaScript(RELAY_SCRIPT)}
-      onMessage={(event: WebViewMessageEvent) => deliver.current(event.nativeEvent.data)}
+      onMessage={(event: WebViewMessageEvent) => {
+        const origin = originOf(uri);
+        if (origin !== null && originOf(event.nativeEvent.url) === origin) deliver.current(event.nativeEvent.data);
+      }}
     />
   );
 }
