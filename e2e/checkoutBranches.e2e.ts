@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { poll, sharedBrowser } from './browser';
+import { STOREFRONT_URL } from './ports';
 import { goTo, placeOrderBy, placedOrder, shown, signedInWithCart } from './checkoutSteps';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
@@ -41,6 +42,30 @@ describe('checkout branches', () => {
     await shown(page, 'payment-store').getByText('Korvemia Talatona Store').waitFor();
     await placeOrderBy(page, 'cashondelivery');
     expect(await placedOrder('000000108', token)).toMatchObject({ shipping_code: 'amstorepick_amstorepick4' });
+    await context.close();
+  });
+
+  it('with a tile address the map is drawn by Leaflet, fetched in a chunk of its own only when the map opens', async () => {
+    const scripts: string[] = [];
+    const tiles: string[] = [];
+    const { page, context } = await signedInWithCart(() => openShop(), []);
+    // The demo storefront draws a picture for any media path: tiles enough for the test.
+    await page.evaluate((address) => {
+      window.__korvemiaMapTiles = address;
+    }, `${STOREFRONT_URL}media/tiles/{z}/{x}/{y}.png`);
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(request.url());
+      if (request.url().includes('/media/tiles/')) tiles.push(request.url());
+    });
+    await goTo(page, 'PickupPoint');
+    await shown(page, 'pickup-list').waitFor();
+    expect(scripts.filter((url) => url.includes('LeafletMap'))).toEqual([]);
+    await shown(page, 'pickup-info-cidade').click();
+    const map = shown(page, 'pickup-map');
+    await map.locator('.leaflet-container').waitFor();
+    await map.locator('.leaflet-tooltip').getByText('Korvemia Cidade').waitFor();
+    await poll(() => tiles.length, (n) => n > 0);
+    expect(scripts.filter((url) => url.includes('LeafletMap'))).toHaveLength(1);
     await context.close();
   });
 

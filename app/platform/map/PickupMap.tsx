@@ -10,11 +10,26 @@ import type { PickupMapProps } from '.';
 
 const LeafletMap = lazy(() => import('./LeafletMap'));
 
+declare global {
+  interface Window {
+    /** Browser-test builds only: a tile address in place of the setting, set before the app starts. */
+    __korvemiaMapTiles?: string;
+  }
+}
+
+function tileUrl(): string {
+  if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined' && window.__korvemiaMapTiles) {
+    return window.__korvemiaMapTiles;
+  }
+  return AppConfig.MAP_TILE_URL;
+}
+
 export function PickupMap(props: PickupMapProps) {
-  if (!AppConfig.MAP_TILE_URL) return <PlainMap {...props} />;
+  const tiles = tileUrl();
+  if (!tiles) return <PlainMap {...props} />;
   return (
     <Suspense fallback={<PlainMap {...props} />}>
-      <LeafletMap {...props} tileUrl={AppConfig.MAP_TILE_URL} />
+      <LeafletMap {...props} tileUrl={tiles} />
     </Suspense>
   );
 }
