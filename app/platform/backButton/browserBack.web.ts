@@ -5,7 +5,7 @@
 import { handleBackPress } from './listeners';
 
 // Each history entry carries its depth, so that a traversal tells back from forward.
-const DEPTH = '__korvemiaDepth';
+const DEPTH = 'korvemiaDepth';
 // A traversal the navigation starts itself arrives within this time, or never.
 const TRAVERSAL_WINDOW_MS = 1000;
 
