@@ -7,10 +7,9 @@ import type { MediaGalleryItem, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
+import { VideoPlayer } from '@/app/platform/video';
 import { discountBadgeText } from '@/app/ui/productDisplay';
 import { youtubeVideoId } from '@/catalogue/product/productRules';
-
-import { YouTubePlayer } from './YouTubePlayer';
 
 const GALLERY_HEIGHT = 320;
 
@@ -63,7 +62,15 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
           const real = looping ? (page - 1 + entries.length) % entries.length : page;
           const copy = looping && (page === 0 || page === pages.length - 1);
           if (item?.video_content && !copy && seen.has(real)) {
-            return <YouTubePlayer videoId={youtubeVideoId(item.video_content.video_url)} width={width} height={GALLERY_HEIGHT} />;
+            return (
+              <VideoPlayer
+                testID="product-video"
+                videoId={youtubeVideoId(item.video_content.video_url)}
+                width={width}
+                height={GALLERY_HEIGHT}
+                autoplay
+              />
+            );
           }
           // A video not shown yet, or a loop copy, draws its still picture: no frame is loaded for it.
           return item?.video_content ? (
