@@ -179,7 +179,8 @@ describe(`the shop at ${WIDTH} px`, () => {
       const own = getComputedStyle(input);
       const box = input.parentElement ? getComputedStyle(input.parentElement) : null;
       return {
-        inputRing: own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0,
+        // Chromium draws its "auto" ring whatever the width.
+        inputRing: own.outlineStyle === 'auto' || (own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0),
         boxRadius: box ? parseFloat(box.borderTopLeftRadius) : 0,
         boxBorder: box ? `${box.borderTopWidth} ${box.borderTopColor}` : '',
       };

@@ -229,6 +229,8 @@ const styles = StyleSheet.create({
     color: COLORS.Black,
     fontFamily: FONTS.regular,
     fontSize: moderateScale(14),
+    // A solid ring of no width: the browser's own "auto" ring would be drawn whatever its width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   badge: {
