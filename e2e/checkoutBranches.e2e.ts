@@ -9,8 +9,11 @@ jest.setTimeout(120000);
 
 const open = () => signedInWithCart(() => openShop(), ['TEC-POP8']);
 
-async function fontWeight(scope: Locator, text: string): Promise<number> {
-  return scope.getByText(text, { exact: true }).evaluate((node) => Number(getComputedStyle(node).fontWeight));
+/** Whether the text is drawn bold: in the bold face, or with a bold weight. */
+async function drawnBold(scope: Locator, text: string): Promise<boolean> {
+  return scope
+    .getByText(text, { exact: true })
+    .evaluate((node) => /Bold/.test(getComputedStyle(node).fontFamily) || Number(getComputedStyle(node).fontWeight) >= 600);
 }
 
 describe('checkout branches', () => {
@@ -36,8 +39,8 @@ describe('checkout branches', () => {
     const hours = shown(page, 'map-business-hours');
     await hours.getByText('Todos os dias:', { exact: true }).waitFor();
     expect(await hours.textContent()).not.toMatch(/&lt;|<b>/);
-    expect(await fontWeight(hours, 'Todos os dias:')).toBeGreaterThanOrEqual(600);
-    expect(await fontWeight(hours, 'Feriados: 10:00 - 18:00')).toBeLessThan(600);
+    expect(await drawnBold(hours, 'Todos os dias:')).toBe(true);
+    expect(await drawnBold(hours, 'Feriados: 10:00 - 18:00')).toBe(false);
     await shown(page, 'map-select').getByTestId('button').click();
     await shown(page, 'payment-store').getByText('Korvemia Talatona Store').waitFor();
     await placeOrderBy(page, 'cashondelivery');

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { StyleSheet } from 'react-native';
 
 import type { PickupLocation } from '@/api/records';
+import { FONTS } from '@/app/fonts';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
@@ -66,7 +67,7 @@ describe('pickup map', () => {
     expect(screen.getByText('Rua do Kilamba, Bloco Q, Luanda,  ')).toBeTruthy();
     expect(screen.getByText('Business Hours (Next 7 Days)')).toBeTruthy();
     const bold = await within(screen.getByTestId('map-business-hours')).findByText('Segunda a Sexta:');
-    expect(StyleSheet.flatten(bold.props.style).fontWeight).toBe('bold');
+    expect(StyleSheet.flatten(bold.props.style).fontFamily).toBe(FONTS.bold);
     expect(screen.getByTestId('map-delivery-hours')).toHaveTextContent('Delivery Hours: 36 Hours');
     expect(screen.getByTestId('map-marker').props.accessibilityLabel).toBe(`${STORE.name} ${FALLBACK_CENTRE.latitude},${STORE.longitude}`);
     expect(screen.queryByTestId('map-select')).toBeNull();
