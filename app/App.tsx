@@ -15,7 +15,7 @@ import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
 import { NetAlert } from './NetAlert';
-import { useCustomerToken } from './session';
+import { useCustomerToken, useRestoredSession } from './session';
 import { SnackBarHost } from './snackbar';
 import { store, useAppSelector } from './store';
 import { StackNavigation } from './navigation/StackNavigation';
@@ -30,6 +30,7 @@ const onNotification = () => undefined;
 const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
 
 export function App() {
+  const restored = useRestoredSession();
   const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
 
@@ -72,7 +73,7 @@ export function App() {
         <StatusBar backgroundColor={COLORS.background} barStyle="dark-content" />
         <UrqlProvider value={client}>
           <I18nextProvider i18n={i18n}>
-            <StackNavigation />
+            {restored ? <StackNavigation /> : null}
           </I18nextProvider>
         </UrqlProvider>
         <NetAlert />

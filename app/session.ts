@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from './routes';
 import { StorageKeys, getItem, removeAsyncStorage, removeItem, setItem, type SocialLoginType } from './storage';
-import { addItems, clearToken, setToken, useAppSelector, type AppDispatch } from './store';
+import { addItems, clearToken, setToken, useAppDispatch, useAppSelector, type AppDispatch } from './store';
 import { facebookLogOut, googleSignOut } from './platform/socialSignIn';
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -51,6 +51,20 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
       if (kept) dispatch(setToken(String(kept)));
     })
     .catch((err: unknown) => console.log('loadToken', err));
+}
+
+/**
+ * Start-up: the kept token moves into the state before any screen is drawn, so that the first
+ * client already carries it and a signed-in launch sends each document once. True once the
+ * read is done, whatever it found.
+ */
+export function useRestoredSession(): boolean {
+  const dispatch = useAppDispatch();
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void restoreSession(dispatch).then(() => setRestored(true));
+  }, [dispatch]);
+  return restored;
 }
 
 /** The token into the state and onto the device; the write is not waited for. */
