@@ -2,8 +2,8 @@
 // and the storefront client, starts push and shop links, and draws the tree.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
@@ -28,6 +28,14 @@ import { FcmService } from './push/FcmService';
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;
 const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
+
+// The provider draws nothing until it has measured the insets, unless it is given a start: the
+// phone's own metrics, or in the browser the window with no insets, corrected once measured.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 export function App() {
   const restored = useRestoredSession();
@@ -68,7 +76,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.fill}>
         <StatusBar backgroundColor={COLORS.background} barStyle="dark-content" />
         <UrqlProvider value={client}>

@@ -27,8 +27,9 @@ function drawnBlocks(): string[] {
     .map((n: ReactTestInstance) => String(n.props.testID));
 }
 
+// The last block: the first ones are drawn a frame earlier.
 async function homeShown() {
-  await screen.findByTestId('section-newArrivalProducts');
+  await screen.findByTestId('section-productTypeSix');
 }
 
 describe('home landing page with the demo shop', () => {
