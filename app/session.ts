@@ -53,18 +53,33 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
     .catch((err: unknown) => console.log('loadToken', err));
 }
 
+const restores = new WeakMap<AppDispatch, Promise<void>>();
+const restored = new WeakSet<AppDispatch>();
+
+/** Start-up's one read of the kept token into this store's state; later calls share it. */
+export function restoreSessionOnce(dispatch: AppDispatch): Promise<void> {
+  let restore = restores.get(dispatch);
+  if (!restore) {
+    restore = restoreSession(dispatch).then(() => {
+      restored.add(dispatch);
+    });
+    restores.set(dispatch, restore);
+  }
+  return restore;
+}
+
 /**
  * Start-up: the kept token moves into the state before any screen is drawn, so that the first
  * client already carries it and a signed-in launch sends each document once. True once the
- * read is done, whatever it found.
+ * read is done, whatever it found (at once when the entry had it read already).
  */
 export function useRestoredSession(): boolean {
   const dispatch = useAppDispatch();
-  const [restored, setRestored] = useState(false);
+  const [done, setDone] = useState(() => restored.has(dispatch));
   useEffect(() => {
-    void restoreSession(dispatch).then(() => setRestored(true));
-  }, [dispatch]);
-  return restored;
+    if (!done) void restoreSessionOnce(dispatch).then(() => setDone(true));
+  }, [dispatch, done]);
+  return done;
 }
 
 /** The token into the state and onto the device; the write is not waited for. */
