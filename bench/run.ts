@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chromiumPath, launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../scripts/staticServer';
+import { finishFonts } from '../scripts/webFonts';
 
 const ROOT = resolve(__dirname, '..');
 // A fresh folder for each run, Metro's cache included: nothing here is shared with another build.
@@ -47,7 +48,7 @@ function freePort(): Promise<number> {
 
 const port = (offset: number) => (PORT_BASE > 0 ? Promise.resolve(PORT_BASE + offset) : freePort());
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
+async function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
   const started = Date.now();
   // Metro keeps its cache under TMPDIR: one of the bench's own for each build (the cache does not
   // tell builds with other EXPO_PUBLIC_ values apart), so no --clear is needed.
@@ -59,6 +60,8 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
     env: { ...process.env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (res.status !== 0) throw new Error(`web export failed in ${cwd}`);
+  // The shop's own build step after the export; the reference apps declare no faces.
+  await finishFonts(outDir);
   console.log(`  ${outDir} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
@@ -371,10 +374,10 @@ async function main() {
 
   console.log(`exporting into ${OUT}:`);
   // The customer build is timed, weighed and audited; the browser-test build only opens the list to scroll.
-  exportWeb(ROOT, appDir, shop);
-  exportWeb(ROOT, driveDir, { ...shop, EXPO_PUBLIC_E2E: '1' });
-  exportWeb(join(ROOT, 'bench', 'reference'), referenceDir, shop);
-  exportWeb(join(ROOT, 'bench', 'bare'), bareDir, {});
+  await exportWeb(ROOT, appDir, shop);
+  await exportWeb(ROOT, driveDir, { ...shop, EXPO_PUBLIC_E2E: '1' });
+  await exportWeb(join(ROOT, 'bench', 'reference'), referenceDir, shop);
+  await exportWeb(join(ROOT, 'bench', 'bare'), bareDir, {});
 
   const storefront = await startStorefront(storefrontPort);
   const [appPort, drivePort, referencePort, barePort] = [await port(1), await port(2), await port(3), await port(4)];
