@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chromiumPath, launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../scripts/staticServer';
-import { finishFonts } from '../scripts/webFonts';
+import { finishWebExport } from '../scripts/finishWebExport';
 
 const ROOT = resolve(__dirname, '..');
 // A fresh folder for each run, Metro's cache included: nothing here is shared with another build.
@@ -48,7 +48,7 @@ function freePort(): Promise<number> {
 
 const port = (offset: number) => (PORT_BASE > 0 ? Promise.resolve(PORT_BASE + offset) : freePort());
 
-async function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
   const started = Date.now();
   // Metro keeps its cache under TMPDIR: one of the bench's own for each build (the cache does not
   // tell builds with other EXPO_PUBLIC_ values apart), so no --clear is needed.
@@ -60,8 +60,6 @@ async function exportWeb(cwd: string, outDir: string, env: Record<string, string
     env: { ...process.env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (res.status !== 0) throw new Error(`web export failed in ${cwd}`);
-  // The shop's own build step after the export; the reference apps declare no faces.
-  await finishFonts(outDir);
   console.log(`  ${outDir} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
@@ -374,10 +372,12 @@ async function main() {
 
   console.log(`exporting into ${OUT}:`);
   // The customer build is timed, weighed and audited; the browser-test build only opens the list to scroll.
-  await exportWeb(ROOT, appDir, shop);
-  await exportWeb(ROOT, driveDir, { ...shop, EXPO_PUBLIC_E2E: '1' });
-  await exportWeb(join(ROOT, 'bench', 'reference'), referenceDir, shop);
-  await exportWeb(join(ROOT, 'bench', 'bare'), bareDir, {});
+  exportWeb(ROOT, appDir, shop);
+  exportWeb(ROOT, driveDir, { ...shop, EXPO_PUBLIC_E2E: '1' });
+  // The shop's own step after its export; the reference apps are left as the toolchain makes them.
+  for (const dir of [appDir, driveDir]) await finishWebExport(dir, { baseUrl: storefrontUrl });
+  exportWeb(join(ROOT, 'bench', 'reference'), referenceDir, shop);
+  exportWeb(join(ROOT, 'bench', 'bare'), bareDir, {});
 
   const storefront = await startStorefront(storefrontPort);
   const [appPort, drivePort, referencePort, barePort] = [await port(1), await port(2), await port(3), await port(4)];

@@ -1,10 +1,13 @@
-// A step after `expo export` for the web: the app's type faces as woff2 beside their TTFs,
-// declared in the page with font-display "swap" and preloaded, so that text is drawn at once in
-// the fallback face and the files load with the page instead of after the bundle has started.
-// expo-font finds the faces declared under its own style id and adds no rule of its own.
-// Usage: tsx scripts/webFonts.ts [dist]
+// The step after `expo export` for the web. The page opens its connection to the storefront
+// while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, declared in
+// the page with font-display "swap" and preloaded, so that text is drawn at once in the fallback
+// face and the files load with the page instead of after the bundle has started. expo-font finds
+// the faces declared under its own style id and adds no rule of its own.
+// Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
+
+import { AppConfig } from '../app/config';
 
 /** Family names the app's styles use, and the file each comes from (as app/fonts.ts loads them). */
 export const FACES: Record<string, string> = {
@@ -23,19 +26,27 @@ function listFiles(dir: string): string[] {
 
 type Convert = (ttf: Buffer) => Buffer;
 
+interface Options {
+  /** The storefront the build talks to; AppConfig's, from the same variables as the build, unless given. */
+  baseUrl?: string;
+  /** Turns a TTF into woff2 (ttf2woff2's, unless given). */
+  convert?: Convert;
+}
+
 /**
- * Writes the woff2 files and declares them in index.html; returns the families declared. A page
- * that has them already is left as it is. `convert` turns a TTF into woff2 (ttf2woff2's, unless given).
+ * Adds the storefront's preconnect and the woff2 faces to index.html; returns the families
+ * declared. A page finished already is left as it is.
  */
-export async function finishFonts(dir: string, convert?: Convert): Promise<string[]> {
+export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${STYLE_ID}"`) || !existsSync(join(dir, 'assets'))) return [];
-  const ttfs = listFiles(join(dir, 'assets')).filter((file) => file.endsWith('.ttf'));
+  if (html.includes(`id="${STYLE_ID}"`)) return [];
+  const ttfs = existsSync(join(dir, 'assets')) ? listFiles(join(dir, 'assets')).filter((file) => file.endsWith('.ttf')) : [];
   const toWoff2 = convert ?? (await import('ttf2woff2')).default;
   const declared: string[] = [];
   const rules: string[] = [];
-  const links: string[] = [];
+  // The storefront's answers are fetched without credentials: the connection for them is an anonymous one.
+  const links = [`<link rel="preconnect" href="${new URL(baseUrl).origin}" crossorigin />`];
   for (const [family, file] of Object.entries(FACES)) {
     // The export names a file "Roboto_400Regular.<hash>.ttf".
     const ttf = ttfs.find((f) => basename(f).startsWith(`${file}.`));
@@ -47,14 +58,14 @@ export async function finishFonts(dir: string, convert?: Convert): Promise<strin
     links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
     declared.push(family);
   }
-  if (declared.length === 0) return [];
+  // The style id also marks the page as finished.
   const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
   writeFileSync(page, html.replace('</head>', head));
   return declared;
 }
 
 if (require.main === module) {
-  void finishFonts(process.argv[2] ?? 'dist').then((declared) =>
+  void finishWebExport(process.argv[2] ?? 'dist').then((declared) =>
     console.log(`web fonts: ${declared.length > 0 ? declared.join(', ') : 'nothing to declare'}`),
   );
 }

@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync, exis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { finishFonts } from './webFonts';
+import { finishWebExport } from './finishWebExport';
 
 const PAGE = '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  </head>\n  <body></body>\n</html>\n';
 const FACE_DIR = join('assets', 'node_modules', '@expo-google-fonts', 'roboto', '400Regular');
@@ -22,9 +22,9 @@ function exported(): string {
 // Stands in for the converter: marks what it was given.
 const convert = (ttf: Buffer) => Buffer.concat([Buffer.from('wOF2'), ttf.subarray(0, 16)]);
 
-it('writes a woff2 beside each face the app names, declares it with swap and preloads it, once', async () => {
+it('preconnects to the storefront, writes a woff2 beside each face the app names, declares it with swap and preloads it, once', async () => {
   const dir = exported();
-  expect(await finishFonts(dir, convert)).toEqual(['Roboto-Regular']);
+  expect(await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert })).toEqual(['Roboto-Regular']);
 
   const woff2 = join(dir, FACE_DIR, TTF.replace('.ttf', '.woff2'));
   expect(readFileSync(woff2)).toEqual(convert(readFileSync(join(dir, FACE_DIR, TTF))));
@@ -32,6 +32,7 @@ it('writes a woff2 beside each face the app names, declares it with swap and pre
 
   const url = `/${FACE_DIR.split('\\').join('/')}/${TTF.replace('.ttf', '.woff2')}`;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(html).toContain('<link rel="preconnect" href="https://loja.korvemia.ao" crossorigin />');
   expect(html).toContain(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
   expect(html).toContain(
     `<style id="expo-generated-fonts">@font-face{font-family:"Roboto-Regular";src:url("${url}") format("woff2");font-display:swap}</style>`,
@@ -39,6 +40,6 @@ it('writes a woff2 beside each face the app names, declares it with swap and pre
   expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
 
   // A build folder finished already (browser tests on a kept build) is left as it is.
-  expect(await finishFonts(dir, convert)).toEqual([]);
+  expect(await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert })).toEqual([]);
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
 });
