@@ -53,6 +53,9 @@ export const COLORS = {
   /** Grey text inside the HTML that the app writes itself (search highlights, short descriptions). */
   mutedHtml: 'grey',
 
+  /** The dashed line above the payment step's amount to pay. */
+  summaryLine: '#BDBDBD',
+
   star: '#FFC220',
   starEmpty: '#D3D3D3',
   radio: '#007BFF',
@@ -70,7 +73,7 @@ export const COLORS = {
   videoFrame: '#000',
   playBacking: 'rgba(255,255,255,0.2)',
 
-  /** The light grey ground under white cards: addresses, orders, the order blocks. */
+  /** The light grey ground under white cards: addresses, orders, the order blocks, the cart and checkout. */
   cardGround: '#EEEEEE',
   orderCardBorder: '#F5F5F5',
   /** The thin band above the order tabs, and the pills of the tabs not chosen. */
@@ -79,7 +82,7 @@ export const COLORS = {
   /** Order status pills: delivered (also the review link), cancelled. */
   delivered: '#2DB77B',
   cancelled: '#FF0000',
-  /** The order blocks: the payment pill, the "Free" delivery and the total. */
+  /** The order blocks and the payment step's summary: the payment pill, the "Free" delivery and the total. */
   paymentPill: '#D6EBFF',
   freeText: '#494949',
   totalText: '#1A8646',

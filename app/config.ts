@@ -22,6 +22,8 @@ export const AppConfig = {
   callLinking: `tel:${supportPhone}`,
   whatsAppUrl: `https://api.whatsapp.com/send?phone=244${supportPhone}`,
   googleLoginWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
+  // Phones only; the same value goes into the Android build's manifest (app.config.ts).
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '',
   APP_ID: process.env.EXPO_PUBLIC_CHAT_APP_ID || '',
   APP_KEY: process.env.EXPO_PUBLIC_CHAT_APP_KEY || '',
   Chat_Domain: process.env.EXPO_PUBLIC_CHAT_DOMAIN || '',
@@ -36,4 +38,8 @@ export const AppConfig = {
   },
   androidAppUrl:
     process.env.EXPO_PUBLIC_ANDROID_APP_URL || 'https://play.google.com/store/apps/details?id=ao.korvemia.shop',
+  // The merchant's account shown for bank transfer; the defaults are the demo shop's.
+  bankName: process.env.EXPO_PUBLIC_BANK_NAME || 'Banco Korvemia (demonstração)',
+  bankAccount: process.env.EXPO_PUBLIC_BANK_ACCOUNT || '123456781015',
+  bankIban: process.env.EXPO_PUBLIC_BANK_IBAN || 'AO06 0040 0000 1234 5678 1015 1',
 } as const;

@@ -177,7 +177,7 @@ it('an expired sign-in: the alert with the server text and a red snackbar; ok si
 });
 
 it('no connection: the network text in the alert and the snackbar; the lines come when the connection does', async () => {
-  storefront.faults.add({ kind: 'drop', field: 'customer', count: 1 });
+  storefront.faults.add({ kind: 'drop', field: 'customer', count: 2 });
   await openDetails({ id: true });
   const networkText = 'Could not reach the shop. Check your connection and try again.';
   expect(alertControls.visible()?.message).toBe(networkText);

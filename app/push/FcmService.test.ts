@@ -168,6 +168,7 @@ describe('foreground messages', () => {
     await start();
     pushControls.fail('displayNotification', new Error('no channel'));
     pushControls.deliverForeground({ data: {} });
+    await Promise.resolve();
     expect(log.mock.calls.some(([first]) => first === '[NotifService] localNotif failed')).toBe(true);
   });
 });

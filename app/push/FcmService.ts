@@ -8,6 +8,7 @@ import {
   getInitialNotification,
   getToken,
   hasPermission,
+  isPushAvailable,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
@@ -37,6 +38,7 @@ export class FcmService {
    * are in place (or the chain has stopped); callers need not wait for it.
    */
   async register(onNotification: MessageCallback, onOpenNotification: MessageCallback): Promise<void> {
+    if (!isPushAvailable()) return;
     let authorised = false;
     try {
       // Any state but a full authorisation (provisional included) asks again.

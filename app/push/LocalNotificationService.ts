@@ -103,37 +103,33 @@ export class NotifService {
     this.lastId += 1;
     const title = message.notification?.title || APP_NAME;
     const body = message.notification?.body || APP_NAME;
-    try {
-      displayNotification({
-        channelId: 'default-channel-id',
-        id: this.lastId,
-        number: this.lastId,
-        title,
-        message: body,
-        bigText: message.notification?.body ?? '',
-        userInfo: { data: message.data },
-        largeIcon: 'ic_launcher',
-        smallIcon: 'ic_notification',
-        bigLargeIcon: 'appicon',
-        soundName: 'default',
-        playSound: true,
-        vibrate: true,
-        vibration: 300,
-        tag: 'some_tag',
-        group: 'group',
-        groupSummary: false,
-        autoCancel: true,
-        invokeApp: true,
-        ongoing: false,
-        badge: false,
-        usesChronometer: false,
-        when: null,
-        timeoutAfter: null,
-        category: '',
-        subText: '',
-      });
-    } catch (error) {
-      console.log('[NotifService] localNotif failed', error);
-    }
+    displayNotification({
+      channelId: 'default-channel-id',
+      id: this.lastId,
+      number: this.lastId,
+      title,
+      message: body,
+      bigText: message.notification?.body ?? '',
+      userInfo: { data: message.data },
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_notification',
+      bigLargeIcon: 'appicon',
+      soundName: 'default',
+      playSound: true,
+      vibrate: true,
+      vibration: 300,
+      tag: 'some_tag',
+      group: 'group',
+      groupSummary: false,
+      autoCancel: true,
+      invokeApp: true,
+      ongoing: false,
+      badge: false,
+      usesChronometer: false,
+      when: null,
+      timeoutAfter: null,
+      category: '',
+      subText: '',
+    }).catch((error: unknown) => console.log('[NotifService] localNotif failed', error));
   }
 }

@@ -21,9 +21,15 @@ function json(body: unknown): Response {
 export function recordStorefront() {
   const answer = globalThis.fetch;
   const sent: SentRequest[] = [];
+  /** The addresses of the requests that are not GraphQL (the card gateway's GET). */
+  const fetched: string[] = [];
   const failures: Failure[] = [];
 
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    if (init?.body === undefined) {
+      fetched.push(String(input));
+      return answer(input, init);
+    }
     const body = JSON.parse(String(init?.body)) as Omit<SentRequest, 'headers'>;
     const request: SentRequest = {
       ...body,
@@ -41,6 +47,7 @@ export function recordStorefront() {
 
   return {
     sent,
+    fetched,
     /** The requests so far whose document asks for `text` (a root field, e.g. "products("). */
     of: (text: string) => sent.filter((r) => r.query.includes(text)),
     /** The next `times` requests that ask for `text` fail with `message`. */
@@ -98,6 +105,9 @@ export function recordEachTest(): Omit<StorefrontRecorder, 'restore'> {
   return {
     get sent() {
       return active().sent;
+    },
+    get fetched() {
+      return active().fetched;
     },
     of: (text) => active().of(text),
     fail: (text, message, times) => active().fail(text, message, times),

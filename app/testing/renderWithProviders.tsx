@@ -146,12 +146,8 @@ function initialStateFor(name: ScreenName, params?: object): PartialState<Naviga
   if (isTab(name)) {
     return { routes: [{ name: 'Tab', state: { routes: [{ name, params }] } }] };
   }
-  if (name === 'Tab') return { routes: [{ name, params }] };
-  // The tab bar stays underneath, as in the app, but on the Message tab, which draws next to
-  // nothing: a page's test neither draws nor loads the home page below it (which cost half of
-  // each page's set-up and wrote to storage behind the test's back). A test that needs Home
-  // below starts at Home and navigates.
-  return { index: 1, routes: [{ name: 'Tab', state: { routes: [{ name: 'Message' }] } }, { name, params }] };
+  // The tab bar stays underneath, as in the app.
+  return name === 'Tab' ? { routes: [{ name, params }] } : { index: 1, routes: [{ name: 'Tab' }, { name, params }] };
 }
 
 /**

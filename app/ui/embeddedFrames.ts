@@ -28,3 +28,10 @@ export function allowedFrameSource(src: string | null | undefined): string | nul
   const own = shopOrigins.some((shop) => shop.scheme === 'https' && shop.host === origin.host && shop.port === origin.port);
   return own ? url : null;
 }
+
+/** The video id of an allowed frame that is the video host's embedded player, else undefined. */
+export function embeddedVideoId(src: string): string | undefined {
+  const origin = originOf(src);
+  if (!origin || origin.scheme !== 'https' || origin.port !== '' || !VIDEO_HOSTS.has(origin.host)) return undefined;
+  return /^[^/]+\/\/[^/]+\/embed\/([A-Za-z0-9_-]+)(?:[?#]|$)/.exec(src.trim())?.[1];
+}

@@ -142,15 +142,13 @@ describe('typing', () => {
     ['a list is stored: that list', [{ name: 'kept', num_results: 1, url: 'x' }], 'kept'],
   ])('trending chips when %s', async (_case, stored, chip) => {
     if (stored) await setItem(StorageKeys.SearchSuggestionData, stored);
-    // The popular searches answer after the recent ones: the row then shows what was stored
-    // until the next showing, whatever order the two answers would otherwise take.
+    // The popular searches answer well after the recent ones, so the row first shows what the
+    // upkeep read from storage, before a later run reads the refreshed list.
     storefront.faults.add({ kind: 'delay', field: 'xsearchPopularSearches', ms: 200 });
     renderScreen('SearchScreen');
     await screen.findByText('capa iphone');
     if (chip) expect(await screen.findByText(chip)).toBeTruthy();
     else expect(screen.queryByTestId('trending-chip-0')).toBeNull();
-    await pass(200);
-    if (chip) expect(screen.getByText(chip)).toBeTruthy();
     // The stored list is refreshed from the server for the next showing.
     await waitFor(async () =>
       expect(await getItem(StorageKeys.SearchSuggestionData)).toEqual(

@@ -1,7 +1,54 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
-import type { RootScreenProps } from '@/app/routes';
+// The last checkout step: the order is placed; thanks, the support contacts and the order itself.
+// No way leads back; "Back to Shopping" opens the home tab.
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function Confirmation({ route }: RootScreenProps<'Confirmation'>) {
-  return <RoutePlaceholder route={route} />;
+import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
+import type { RootScreenProps } from '@/app/routes';
+import { addItems, useAppDispatch } from '@/app/store';
+import { Button } from '@/app/ui/Button';
+import { Loader } from '@/app/ui/Loader';
+import { SalesOrderDetails } from '@/app/ui/order/SalesOrderDetails';
+import { horizontalScale, verticalScale } from '@/app/ui/scale';
+
+import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
+import { CustomerServiceCard } from './components/CustomerServiceCard';
+import { ThankYouCard } from './components/ThankYouCard';
+import { useConfirmation } from './useConfirmation';
+
+export function Confirmation({ navigation, route }: RootScreenProps<'Confirmation'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const orderNumber = route.params?.order_number;
+  const { loading, order } = useConfirmation(orderNumber);
+
+  if (loading) return <Loader />;
+
+  const backToShopping = () => {
+    navigation.navigate('Tab', { screen: 'Home' });
+    dispatch(addItems([]));
+  };
+
+  return (
+    <View testID="confirmation" style={styles.screen}>
+      <CustomDeliveryHeader title={t('Confirmation')} ind={2} hideGoback />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ThankYouCard orderNumber={orderNumber} />
+        <CustomerServiceCard />
+        <SalesOrderDetails order={order} imageFallback={AppConfig.defaultImageUrl} plainQuantity />
+      </ScrollView>
+      <View style={styles.bar}>
+        <Button label={t('Back-to-shopping')} onPress={backToShopping} />
+      </View>
+    </View>
+  );
 }
+
+export default Confirmation;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
+  content: { paddingVertical: verticalScale(8) },
+  bar: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12) },
+});

@@ -1,7 +1,23 @@
-import { RoutePlaceholder } from '@/app/navigation/RoutePlaceholder';
+// The first checkout step: how the order reaches the customer.
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
 
-// Placeholder until the screen is built.
-export function DeliveryMethod({ route }: RootScreenProps<'DeliveryMethod'>) {
-  return <RoutePlaceholder route={route} />;
+import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
+import { Delivery } from './components/Delivery';
+
+export function DeliveryMethod({ navigation }: RootScreenProps<'DeliveryMethod'>) {
+  return (
+    <View style={styles.screen}>
+      <CustomDeliveryHeader navigation={navigation} ind={0} />
+      <Delivery navigation={navigation} />
+    </View>
+  );
 }
+
+export default DeliveryMethod;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.cardGround },
+});

@@ -1,5 +1,5 @@
-// System-style alerts drawn by the app itself, so they look and behave the
-// same on phones, in the browser build and in tests.
+// Alerts drawn by the app itself in the browser build and in tests, where the system draws none
+// (index.android.ts: the system's own).
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,8 @@ import { COLORS } from '@/app/colors';
 
 import { currentAlert, pressAlertButton, subscribeAlerts } from './queue';
 
-export { showAlert, type AlertButton, type AlertButtonStyle, type ShownAlert } from './queue';
+export { showAlert } from './queue';
+export type { AlertButton, AlertButtonStyle, ShownAlert } from './types';
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);

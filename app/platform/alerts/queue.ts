@@ -1,7 +1,5 @@
 // The alerts waiting to be shown, first one on display; shared by the host and its test controls.
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-export type AlertButton = { text: string; style?: AlertButtonStyle; onPress?: () => void };
-export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
+import type { AlertButton, ShownAlert } from './types';
 
 // The system's own single button when a caller gives none.
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];

@@ -1,5 +1,6 @@
 // Reads and presses the alert on display from tests; customer builds never load this module.
-import { clearAlerts, currentAlert, pressAlertButton, type ShownAlert } from './queue';
+import { clearAlerts, currentAlert, pressAlertButton } from './queue';
+import type { ShownAlert } from './types';
 
 export const alertControls = {
   /** The alert on display, or null. */

@@ -1,18 +1,13 @@
-// The hardware back button. On Android each listener rides on BackHandler;
-// elsewhere (browser, tests) presses come only from backControls.
-import { BackHandler, Platform } from 'react-native';
+// The hardware back button where there is none (browser, tests): presses come only from
+// backControls (index.android.ts: the system's BackHandler).
+import { addListener, removeListener, setFallback } from './listeners';
+import type { BackListener } from './types';
 
-import { addListener, removeListener, setFallback, type BackListener } from './listeners';
-
-export type { BackListener } from './listeners';
+export type { BackListener } from './types';
 
 export function addBackListener(handler: BackListener): () => void {
   addListener(handler);
-  const native = Platform.OS === 'android' ? BackHandler.addEventListener('hardwareBackPress', handler) : null;
-  return () => {
-    removeListener(handler);
-    native?.remove();
-  };
+  return () => removeListener(handler);
 }
 
 /** Set by the navigation so that an unhandled press goes back a page. */

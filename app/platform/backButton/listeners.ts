@@ -1,7 +1,6 @@
 // Who listens to the back button, newest last, and what happens when none takes a press.
 
-/** Returns true when it took the press, so nothing else handles it. */
-export type BackListener = () => boolean;
+import type { BackListener } from './types';
 
 let listeners: BackListener[] = [];
 // What the system does when no listener takes the press (the stack goes back).

@@ -2,9 +2,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { deviceOverride, type DeviceInfo } from './override';
+import { deviceOverride } from './override';
+import type { DeviceInfo } from './types';
 
-export type { DeviceInfo } from './override';
+export type { DeviceInfo } from './types';
 
 function installed(): DeviceInfo {
   const config = Constants.expoConfig;

@@ -1,5 +1,5 @@
 // What tests say about the installation, over what it really is.
-export type DeviceInfo = { name: string; version: string; buildNumber: string };
+import type { DeviceInfo } from './types';
 
 let override: Partial<DeviceInfo> = {};
 

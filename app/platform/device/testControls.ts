@@ -1,5 +1,6 @@
 // Sets what the app reads of its installation, from tests; customer builds never load this module.
-import { deviceOverride, setDeviceOverride, type DeviceInfo } from './override';
+import { deviceOverride, setDeviceOverride } from './override';
+import type { DeviceInfo } from './types';
 
 export const deviceControls = {
   set(info: Partial<DeviceInfo>) {

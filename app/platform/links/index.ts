@@ -1,36 +1,16 @@
-// The host's link service: the link that launched the app, links that arrive
-// while it runs, and handing a link to the system.
+// The host's link service in the browser build and in tests: the link that launched the app,
+// links that arrive while it runs, and handing a link to the system; tests play the host
+// through linkControls (index.android.ts: the system's own).
 import { Linking, Platform } from 'react-native';
 
-import { linkState as link, type LinkListener } from './state';
+import { isOpenableUrl, refuseUnlessOfKind, refuseUnlessOpenable, type LinkKind, type LinkListener } from './rules';
+import { linkState as link } from './state';
 
-export type { LinkListener } from './state';
-
-// Only these kinds of address ever leave the app.
-const OPENABLE = /^(https?:|mailto:|tel:)/i;
-
-export function isOpenableUrl(url: string): boolean {
-  return OPENABLE.test(url.trim());
-}
-
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
-/** The one kind of address an action may hand over: a secure web page, a call or an e-mail. */
-export type LinkKind = 'https' | 'tel' | 'mailto';
-
-const KIND_PREFIX: Record<LinkKind, RegExp> = {
-  https: /^https:\/\/[^/?#\s]/i,
-  tel: /^tel:/i,
-  mailto: /^mailto:/i,
-};
+export { isOpenableUrl, isWebUrl, type LinkKind, type LinkListener } from './rules';
 
 /** Opens `url` only when it is of the given kind; any other address is refused like an unopenable one. */
 export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> {
-  if (!KIND_PREFIX[kind].test(url.trim())) {
-    throw new Error(`Refusing to open ${url} as ${kind}`);
-  }
+  refuseUnlessOfKind(url, kind);
   await openURL(url);
 }
 
@@ -59,9 +39,7 @@ export async function canOpenURL(url: string): Promise<boolean> {
 }
 
 export async function openURL(url: string): Promise<void> {
-  if (!isOpenableUrl(url)) {
-    throw new Error(`Refusing to open ${url}`);
-  }
+  refuseUnlessOpenable(url);
   if (link.openFailure) {
     const failure = link.openFailure;
     link.openFailure = null;

@@ -1,5 +1,5 @@
 // What tests have set up of the host's link service, shared by the layer and its test controls.
-export type LinkListener = (url: string) => void;
+import type { LinkListener } from './rules';
 
 function fresh() {
   return {

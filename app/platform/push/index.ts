@@ -18,6 +18,11 @@ export { requestPostNotifications } from './postNotifications';
 
 // Messaging.
 
+/** The in-process service is always there. */
+export function isPushAvailable(): boolean {
+  return true;
+}
+
 export async function hasPermission(): Promise<PermissionStatus> {
   const failure = takeFailure('hasPermission');
   if (failure) throw failure;
@@ -92,7 +97,7 @@ export async function createChannel(channel: NotificationChannel): Promise<boole
   return !existed;
 }
 
-export function displayNotification(notification: LocalNotification) {
+export async function displayNotification(notification: LocalNotification): Promise<void> {
   const failure = takeFailure('displayNotification');
   if (failure) throw failure;
   const state = pushState();

@@ -2,8 +2,6 @@
 // them. In the browser build and in tests the providers answer whatever
 // socialControls lined up (./testControls, in test builds only); without an
 // answer they report themselves unavailable.
-import { getRandomValues } from 'expo-crypto';
-
 import { socialState as social, takeSignOutFailure, record } from './state';
 import {
   GoogleErrorCode,
@@ -14,6 +12,7 @@ import {
 } from './types';
 
 export * from './types';
+export { newNonce } from './nonce';
 
 // Google Sign-In.
 
@@ -54,12 +53,6 @@ export async function facebookLogOut(): Promise<void> {
   const failure = takeSignOutFailure('facebook');
   if (failure) throw failure;
   social.facebookSession = null;
-}
-
-/** A fresh nonce for one Facebook login: 32 bytes from the platform's secure random source, as hex. */
-export function newNonce(): string {
-  const bytes = getRandomValues(new Uint8Array(32));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Limited-login mode: the nonce ties the answer to this sign-in. */

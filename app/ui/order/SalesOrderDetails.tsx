@@ -18,6 +18,10 @@ export type SalesOrderDetailsProps = {
   order: Maybe<SalesOrder>;
   /** An element at the right end of a line's quantity row (the order detail's review link). */
   renderLineExtra?: (line: SalesOrderItem, index: number) => ReactNode;
+  /** The picture of a line that comes without one (the confirmation's placeholder); else an empty frame. */
+  imageFallback?: string;
+  /** The quantity row in the text colour instead of grey (the confirmation). */
+  plainQuantity?: boolean;
 };
 
 function present<T>(list: Maybe<readonly Maybe<T>[]>): T[] {
@@ -53,7 +57,7 @@ function ShippingAddress({ address }: { address: SalesOrderAddress }) {
   );
 }
 
-export function SalesOrderDetails({ order, renderLineExtra }: SalesOrderDetailsProps) {
+export function SalesOrderDetails({ order, renderLineExtra, imageFallback, plainQuantity }: SalesOrderDetailsProps) {
   const { t } = useTranslation();
   const shipping = present(order?.shipping);
   const lines = present(order?.items);
@@ -77,19 +81,22 @@ export function SalesOrderDetails({ order, renderLineExtra }: SalesOrderDetailsP
 
       <Card testID="order-items">
         <Text style={styles.title}>{t('Order-Items')}</Text>
-        {lines.map((line, index) => (
-          <View key={index} testID="order-line" style={styles.line}>
-            {line.image ? <Image testID="order-line-image" source={{ uri: line.image }} style={styles.thumb} resizeMode="contain" /> : <View style={styles.thumb} />}
-            <View style={styles.lineText}>
-              <Text style={styles.bold}>{line.name ?? ''}</Text>
-              <Text style={styles.bold}>{unitPrice(line)}</Text>
-              <View style={styles.qtyRow}>
-                <Text style={styles.grey}>{`Qty: ${line.qty ?? ''}`}</Text>
-                {renderLineExtra?.(line, index) ?? null}
+        {lines.map((line, index) => {
+          const picture = line.image || imageFallback;
+          return (
+            <View key={index} testID="order-line" style={styles.line}>
+              {picture ? <Image testID="order-line-image" source={{ uri: picture }} style={styles.thumb} resizeMode="contain" /> : <View style={styles.thumb} />}
+              <View style={styles.lineText}>
+                <Text style={styles.bold}>{line.name ?? ''}</Text>
+                <Text style={styles.bold}>{unitPrice(line)}</Text>
+                <View style={styles.qtyRow}>
+                  <Text style={plainQuantity ? styles.quantity : styles.grey}>{`Qty: ${line.qty ?? ''}`}</Text>
+                  {renderLineExtra?.(line, index) ?? null}
+                </View>
               </View>
             </View>
-          </View>
-        ))}
+          );
+        })}
       </Card>
 
       <Card testID="order-payment">
@@ -136,6 +143,7 @@ const styles = StyleSheet.create({
   medium: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(13), lineHeight: moderateScale(19) },
   bold: { color: COLORS.Black, fontWeight: '700', fontSize: moderateScale(13) },
   grey: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(12) },
+  quantity: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(12) },
   line: { flexDirection: 'row', paddingVertical: verticalScale(6), gap: horizontalScale(10) },
   thumb: { width: horizontalScale(60), height: horizontalScale(60) },
   lineText: { flex: 1, gap: verticalScale(2) },

@@ -7,10 +7,9 @@ import type { MediaGalleryItem, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
+import { VideoPlayer } from '@/app/platform/video';
 import { discountBadgeText } from '@/app/ui/productDisplay';
 import { youtubeVideoId } from '@/catalogue/product/productRules';
-
-import { YouTubePlayer } from './YouTubePlayer';
 
 const GALLERY_HEIGHT = 320;
 
@@ -58,7 +57,13 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
         scrollEventThrottle={32}
         renderItem={({ item }) =>
           item?.video_content ? (
-            <YouTubePlayer videoId={youtubeVideoId(item.video_content.video_url)} width={width} height={GALLERY_HEIGHT} />
+            <VideoPlayer
+              testID="product-video"
+              videoId={youtubeVideoId(item.video_content.video_url)}
+              width={width}
+              height={GALLERY_HEIGHT}
+              autoplay
+            />
           ) : (
             <View style={{ width, height: GALLERY_HEIGHT }}>
               <Image

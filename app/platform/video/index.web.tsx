@@ -2,13 +2,16 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { youtubeEmbedUrl, type PlayerProps } from './youtube';
+import type { VideoPlayerProps } from './types';
+import { youtubeEmbedUrl } from './youtube';
 
-export function YouTubePlayer({ videoId, height, width }: PlayerProps) {
+export type { VideoPlayerProps } from './types';
+
+export function VideoPlayer({ videoId, height, width, autoplay, testID }: VideoPlayerProps) {
   return (
-    <View testID="product-video" style={{ width, height }}>
+    <View testID={testID} style={{ width, height }}>
       {createElement('iframe', {
-        src: youtubeEmbedUrl(videoId),
+        src: youtubeEmbedUrl(videoId, autoplay),
         title: 'YouTube video',
         width: '100%',
         height: '100%',

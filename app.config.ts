@@ -1,0 +1,53 @@
+// What a build takes from outside the repository: the Firebase project file and the Facebook
+// app's id and client token (README, "Phone build"). A service whose file or id is missing is
+// left out of the native build, and the app keeps it off.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/auth'];
+const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+const pluginName = (plugin: Plugins[number]) => (Array.isArray(plugin) ? (plugin[0] ?? '') : plugin);
+
+function googleServicesFile(): string | undefined {
+  if (process.env.GOOGLE_SERVICES_JSON) return process.env.GOOGLE_SERVICES_JSON;
+  return existsSync(join(__dirname, 'google-services.json')) ? './google-services.json' : undefined;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const firebaseFile = googleServicesFile();
+  const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  const name = config.name ?? 'Korvemia';
+  const plugins: Plugins = [];
+  for (const plugin of config.plugins ?? []) {
+    const id = pluginName(plugin);
+    if (FIREBASE_PLUGINS.includes(id) && !firebaseFile) continue;
+    if (id === FACEBOOK_PLUGIN) {
+      if (!facebookAppId) continue;
+      const options: object = (Array.isArray(plugin) && plugin[1]) || {};
+      plugins.push([
+        id,
+        {
+          ...options,
+          appID: facebookAppId,
+          clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+          displayName: name,
+          scheme: `fb${facebookAppId}`,
+        },
+      ]);
+      continue;
+    }
+    plugins.push(plugin);
+  }
+  return {
+    ...config,
+    name,
+    slug: config.slug ?? 'korvemia',
+    android: { ...config.android, googleServicesFile: firebaseFile },
+    plugins,
+  };
+};

@@ -1,0 +1,16 @@
+// What the app knows about its own installation: the installed package's own name and version.
+import * as Application from 'expo-application';
+
+export type { DeviceInfo } from './types';
+
+export function getApplicationName(): string {
+  return Application.applicationName ?? 'Korvemia';
+}
+
+export function getVersion(): string {
+  return Application.nativeApplicationVersion ?? '1.0.0';
+}
+
+export function getBuildNumber(): string {
+  return Application.nativeBuildVersion ?? '1';
+}

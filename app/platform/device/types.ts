@@ -1,0 +1,1 @@
+export type DeviceInfo = { name: string; version: string; buildNumber: string };

@@ -1,0 +1,31 @@
+// The system's link service: the link that launched the app, links that arrive while it runs,
+// and handing a link to the system.
+import { Linking } from 'react-native';
+
+import { isOpenableUrl, refuseUnlessOfKind, refuseUnlessOpenable, type LinkKind, type LinkListener } from './rules';
+
+export { isOpenableUrl, isWebUrl, type LinkKind, type LinkListener } from './rules';
+
+/** Opens `url` only when it is of the given kind; any other address is refused like an unopenable one. */
+export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> {
+  refuseUnlessOfKind(url, kind);
+  await openURL(url);
+}
+
+export async function getInitialLink(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
+}
+
+export function addLinkListener(cb: LinkListener): () => void {
+  const subscription = Linking.addEventListener('url', (event: { url: string }) => cb(event.url));
+  return () => subscription.remove();
+}
+
+export async function canOpenURL(url: string): Promise<boolean> {
+  return isOpenableUrl(url) && Linking.canOpenURL(url);
+}
+
+export async function openURL(url: string): Promise<void> {
+  refuseUnlessOpenable(url);
+  await Linking.openURL(url);
+}

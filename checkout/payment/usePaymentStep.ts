@@ -1,0 +1,210 @@
+// The payment step's requests and state. On the way in and on each gain of focus the cart's
+// shipping method is set; every answer of that brings a fresh look at the cart's addresses and
+// totals. Bank transfer and cash on delivery go on the cart when chosen; the card gateway goes on
+// it from its own window.
+import { useIsFocused, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useMutation, type OperationResult } from 'urql';
+
+import {
+  getdefaultAddressQuery,
+  paymentDeliveryMethod,
+  placeOrderQuery,
+  setPaymentMethodQuery,
+  setShippingMethodQuery,
+} from '@/api/checkout';
+import { isTransportFailure } from '@/api/errors';
+import type { CartAddress } from '@/api/records';
+import { useKeptCartId } from '@/app/cartId';
+import { useHeldQuery } from '@/app/hooks/useHeldQuery';
+import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
+import type { RootStackParamList } from '@/app/routes';
+import { StorageKeys, removeAsyncStorage } from '@/app/storage';
+import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
+
+import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '../checkoutOperations';
+import { fetchGatewayLink } from './gateway';
+import {
+  CARD_GATEWAY,
+  DOOR_DELIVERY,
+  PICKUP_SCREEN,
+  changeTarget,
+  pickupMethodCode,
+  placeOrderEnabled,
+  type StepState,
+} from './paymentRules';
+import { useCoupon } from './useCoupon';
+
+export type PaymentParams = RootStackParamList['PaymentScreen'];
+type PaymentNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+type OrderAnswer = { placeOrder?: { order?: { order_number?: string | null } | null } | null };
+
+export function usePaymentStep(navigation: PaymentNavigation, params: PaymentParams) {
+  const { t } = useTranslation();
+  const isFocused = useIsFocused();
+  const cartId = useKeptCartId();
+  const { methodSelected, screen, methodCode, selectAddress } = params ?? {};
+
+  const [selectedCode, setSelectedCode] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [link, setLink] = useState('');
+  const [reviewModalVisible, setReviewModalVisible] = useState(false);
+  const [couponAnswers, setCouponAnswers] = useState(0);
+
+  // Its own request: the delivery step below holds an answer of the same query.
+  const [defaults, queryDefaults] = useHeldQuery(getdefaultAddressQuery);
+  const defaultAddresses = defaultShippingAddress(defaults.data);
+  const [shipping, sendShipping] = useMutation(setShippingMethodQuery);
+  // The held shipping-method answer: present once the server answered, also with an error (its
+  // fields then count as missing); none while a request runs or after a transport failure.
+  const shippingAnswer = useMemo<ShippingMethodResult['data']>(() => {
+    if (shipping.data) return shipping.data;
+    return shipping.error && !isTransportFailure(shipping.error) ? {} : undefined;
+  }, [shipping.data, shipping.error]);
+  const [delivery, queryDelivery] = useHeldQuery(paymentDeliveryMethod);
+  const [payment, sendPayment] = useMutation(setPaymentMethodQuery);
+  const [order, sendOrder] = useSubmitOnce(placeOrderQuery);
+  const coupon = useCoupon({ cartId, shippingData: shippingAnswer, onAnswered: () => setCouponAnswers((n) => n + 1) });
+
+  // The pickup method the step sets for the chosen store, kept once chosen.
+  const wantedPickup = methodSelected === 'pickup' && methodCode && cartId ? pickupMethodCode(methodCode) : null;
+  const [pickupMethod, setPickupMethod] = useState('');
+  if (wantedPickup !== null && wantedPickup !== pickupMethod) setPickupMethod(wantedPickup);
+
+  const setShippingMethod = () => {
+    if (!methodSelected || !cartId) return;
+    if (methodSelected === DOOR_DELIVERY) void setShippingMethodFixed(sendShipping, cartId);
+    else if (methodSelected === 'pickup' && methodCode) {
+      void sendShipping({ cart_id: cartId, carrier_code: 'amstorepick', method_code: pickupMethodCode(methodCode) });
+    }
+  };
+  const askDelivery = () => queryDelivery({ cart_id: cartId });
+
+  // The effects below run on their own moments only; what they call is read when they run.
+  const latest = useRef({ setShippingMethod, askDelivery, queryDefaults });
+  useEffect(() => {
+    latest.current = { setShippingMethod, askDelivery, queryDefaults };
+  });
+
+  // The default address, once: when the cart id is known, or at once for a pickup store.
+  const defaultsAsked = useRef(false);
+  useEffect(() => {
+    if (defaultsAsked.current || (cartId === '' && screen !== PICKUP_SCREEN)) return;
+    defaultsAsked.current = true;
+    latest.current.queryDefaults({});
+  }, [cartId, screen]);
+
+  // A gain of focus with a chosen address looks at the cart's addresses first (the cart id is needed).
+  useEffect(() => {
+    if (isFocused && selectAddress && cartId) latest.current.askDelivery();
+  }, [isFocused, selectAddress, cartId]);
+
+  // The shipping method: on each gain of focus, and while focused on each of these changes.
+  const defaultCount = defaultAddresses.length;
+  useEffect(() => {
+    if (isFocused) latest.current.setShippingMethod();
+  }, [isFocused, cartId, methodSelected, defaultCount, couponAnswers]);
+
+  // Every shipping-method answer is followed by a fresh look at the cart.
+  useEffect(() => {
+    if (shippingAnswer && cartId) latest.current.askDelivery();
+  }, [shippingAnswer, cartId]);
+
+  const deliveryAddresses = (delivery.data?.cart?.shipping_addresses ?? []).filter(
+    (address): address is CartAddress => !!address,
+  );
+  const step: StepState = {
+    methodSelected,
+    screen,
+    selectAddress,
+    selectedShippingMethod: deliveryAddresses[0]?.selected_shipping_method?.method_code,
+    pickupMethod,
+    hasDefaultAddress: defaultCount > 0,
+    deliveryHasAddresses: deliveryAddresses.length > 0,
+  };
+  const answeredCode = payment.data?.setPaymentMethodOnCart?.cart?.selected_payment_method?.code;
+  const canPlaceOrder = placeOrderEnabled(step, selectedCode, answeredCode);
+
+  const onSelectPayment = (code: string) => {
+    // The card gateway goes on the cart from its window, once the payment is accepted.
+    if (code !== CARD_GATEWAY && cartId) {
+      void sendPayment({ id: cartId, code }).then(({ error }) => {
+        if (error) showErrorNotification(error);
+      });
+    }
+    setSelectedCode(code);
+  };
+
+  const onOrderResult = (result: OperationResult<OrderAnswer>) => {
+    const placed = result.data?.placeOrder;
+    if (placed) {
+      showNotification(t('ORDER_SUCC'));
+      void removeAsyncStorage(StorageKeys.EmptyCartId).then(() =>
+        navigation.navigate('Confirmation', { order_number: placed.order?.order_number ?? undefined }),
+      );
+    } else if (result.error) {
+      showErrorNotification(result.error);
+    }
+  };
+
+  // One order attempt at a time, and none after an order is placed.
+  const placed = useRef(false);
+  const onPlaceOrder = () => {
+    if (!canPlaceOrder) return;
+    if (selectedCode === CARD_GATEWAY) {
+      void fetchGatewayLink(cartId).then((address) => {
+        if (address !== null) setLink(address);
+      });
+      setReviewModalVisible((visible) => !visible);
+    } else if (selectedCode !== '' && !placed.current) {
+      void sendOrder({ id: cartId }).then((result) => {
+        if (!result) return;
+        if (result.data?.placeOrder) placed.current = true;
+        onOrderResult(result);
+      });
+    }
+    setSubmitted(true);
+  };
+
+  const onAddAddress = () => {
+    setSelectedCode('');
+    navigation.navigate('SaveOtherAddress', { cartId, screen });
+  };
+
+  const onPressChangeNavigate = () => {
+    const target = changeTarget(step);
+    if (target === 'pickup') navigation.navigate('PickupPoint', { goBackPayment: true });
+    else if (target === 'address') {
+      navigation.navigate('SaveOtherAddress', {
+        cartId,
+        screen,
+        selectedID: selectAddress ? selectAddress.id : defaultAddresses[0]?.id,
+      });
+    }
+  };
+
+  return {
+    cartId,
+    step,
+    selectedCode,
+    submitted,
+    link,
+    reviewModalVisible,
+    setReviewModalVisible,
+    defaultAddresses,
+    deliveryAddresses,
+    shippingData: shippingAnswer,
+    deliveryRunning: delivery.fetching,
+    addressBusy: defaults.fetching || (delivery.fetching && coupon.applyRunning),
+    loading: delivery.fetching || shipping.fetching || payment.fetching,
+    placing: order.fetching,
+    canPlaceOrder,
+    coupon,
+    onSelectPayment,
+    onPlaceOrder,
+    onAddAddress,
+    onPressChangeNavigate,
+  };
+}
