@@ -101,8 +101,10 @@ describe('a document sent early', () => {
 
   it('is taken, answer and all, by the first request of it from a client with the same headers, and only by that one', async () => {
     reply = () => Response.json(homeAnswer);
-    sendEarly(homeQuery, 'tok-1', 'pr');
+    const text = sendEarly(homeQuery, 'tok-1', 'pr');
     expect(sent).toHaveLength(1);
+    // The sender may read the answer too; the client still gets all of it.
+    expect(JSON.parse(await text)).toEqual(homeAnswer);
     expect(sent[0].headers).toEqual(expect.objectContaining({ authorization: 'Bearer tok-1', store: 'pt' }));
     const client = initializeStorefrontClient('tok-1', 'pr');
     const first = await client.query(homeQuery, {}).toPromise();

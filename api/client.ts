@@ -42,26 +42,40 @@ function requestTimeLimit(): number {
 // BASE_URL ends in a slash, so the path holds two.
 const endpoint = () => `${AppConfig.BASE_URL}/graphql`;
 
+type EarlyAnswer = { status: number; statusText: string; headers: Headers; body: string };
+
 /** A document sent before any client asked for it, waiting for the client request that takes its answer. */
-let early: { query: string; headers: StorefrontHeaders; answer: Promise<Response> } | null = null;
+let early: { query: string; headers: StorefrontHeaders; answer: Promise<EarlyAnswer> } | null = null;
 
 /**
  * Sends a document without variables at once, as a client for this token and language would,
  * so that its answer is on its way before the screen that asks for it is drawn. The first
  * client request of the same document with the same headers takes that answer instead of
- * sending it again.
+ * sending it again. Returns the answer's text, for a caller that wants to look into it first.
  */
-export function sendEarly(document: DocumentInput, token: string | null | undefined, languageKey: string | null | undefined) {
+export function sendEarly(
+  document: DocumentInput,
+  token: string | null | undefined,
+  languageKey: string | null | undefined,
+): Promise<string> {
   const headers = storefrontHeaders(token, languageKey);
   const query = stringifyDocument(document);
-  const answer = globalThis.fetch(endpoint(), {
-    method: 'POST',
-    headers: { accept: 'application/graphql-response+json, application/json', 'content-type': 'application/json', ...headers },
-    body: JSON.stringify({ query }),
-  });
+  const answer = globalThis
+    .fetch(endpoint(), {
+      method: 'POST',
+      headers: { accept: 'application/graphql-response+json, application/json', 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ query }),
+    })
+    .then(async (response) => ({
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+      body: await response.text(),
+    }));
   // A failure reaches the request that takes it; until then it is no unhandled rejection.
   answer.catch(() => undefined);
   early = { query, headers, answer };
+  return answer.then((a) => a.body);
 }
 
 /** The early answer, once, for the request it was sent for; null for any other request. */
@@ -82,7 +96,7 @@ function takeEarly(init: RequestInit | undefined): Promise<Response> | null {
   if (!same) return null;
   const { answer } = early;
   early = null;
-  return answer;
+  return answer.then((a) => new Response(a.body === '' ? null : a.body, a));
 }
 
 /** An answer already on its way still ends with the request's abort (its time limit, or the client's). */

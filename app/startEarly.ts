@@ -3,11 +3,12 @@
 // The home screen's query takes its answer.
 import { homeQuery } from '@/api/catalogue';
 import { sendEarly } from '@/api/client';
+import { preloadTopBanner } from '@/catalogue/home/topBanner';
 
 import { restoreSessionOnce } from './session';
 import { store } from './store';
 
 void restoreSessionOnce(store.dispatch).then(() => {
   const { token, language } = store.getState();
-  sendEarly(homeQuery, token.token, language.key);
+  void sendEarly(homeQuery, token.token, language.key).then(preloadTopBanner, () => undefined);
 });
