@@ -7,6 +7,11 @@ export type StorefrontHeaders = {
   store: 'pt' | 'en';
 };
 
+/** The store code of a language key: "pt" for Portuguese ("pr"), else "en". */
+export function storeCode(languageKey: string | null | undefined): StorefrontHeaders['store'] {
+  return languageKey === 'pr' ? 'pt' : 'en';
+}
+
 /** The two headers every request of one client carries. */
 function storefrontHeaders(
   token: string | null | undefined,
@@ -15,7 +20,7 @@ function storefrontHeaders(
   return {
     // A signed-out client still sends the header, empty.
     authorization: typeof token === 'string' && token !== '' ? `Bearer ${token}` : '',
-    store: languageKey === 'pr' ? 'pt' : 'en',
+    store: storeCode(languageKey),
   };
 }
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
-import { initializeStorefrontClient } from '@/api/client';
+import { initializeStorefrontClient, storeCode } from '@/api/client';
 import { i18n, setupTranslations } from '@/resources/i18n';
 
 import { COLORS } from './colors';
@@ -15,6 +15,7 @@ import { AppConfig } from './config';
 import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
 import { NetAlert } from './NetAlert';
+import { setPageLanguage } from './pageLanguage';
 import { useCustomerToken, useRestoredSession } from './session';
 import { SnackBarHost } from './snackbar';
 import { store, useAppSelector } from './store';
@@ -51,6 +52,7 @@ export function App() {
 
   useEffect(() => {
     void setupTranslations(languageKey);
+    setPageLanguage(storeCode(languageKey));
   }, [languageKey]);
 
   // While the first drawing is made: effects run children first, so a screen's first effect

@@ -6,7 +6,7 @@ import { getSku } from '@/api/catalogue';
 
 import { callDeepLinking } from './linkRouting';
 import { navigate } from './NavigationService';
-import { canOpenURL, isWebUrl, openURL } from './platform/links';
+import { canOpenURL, isOwnPageAddress, isWebUrl, openURL } from './platform/links';
 
 // A link we hand to the system may come straight back to us when the app is
 // registered for it; within this window it is not resolved again.
@@ -21,6 +21,11 @@ export function shopLinkPath(url: string): string {
 }
 
 async function handBack(url: string) {
+  // The browser page's own address resolving to nothing opens Home, as a product answer without its ids does.
+  if (isOwnPageAddress(url)) {
+    navigate('Tab', { screen: 'Home' });
+    return;
+  }
   // Only web addresses leave the app; other schemes could start anything.
   if (!isWebUrl(url)) {
     console.log('An error occurred', new Error('Not a web link'));

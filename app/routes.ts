@@ -104,6 +104,57 @@ export const TAB_ROUTES = ['Home', 'Category', 'Deals', 'Message', 'Account'] as
 
 export const AUTH_ROUTES = ['Login', 'Signup'] as const satisfies readonly (keyof AuthStackParamList)[];
 
+/**
+ * How a parameter travels in the page address of the browser build. Text (and ids) go as they
+ * are; every other kind must be named here, so that it comes back as the type the screen reads.
+ * "private" values (a customer's address, a cart id) never enter the address: a reload lacks them.
+ */
+export type ParamKind = 'text' | 'flag' | 'number' | 'json' | 'private';
+
+type NonTextParams<T> = { [K in keyof T]-?: string extends NonNullable<T[K]> ? never : K }[keyof T];
+type ParamKinds<T> = { [K in NonTextParams<T>]: ParamKind } & { [K in keyof T]?: ParamKind };
+type KindsOf<List> = {
+  [R in keyof List]: [NonNullable<List[R]>] extends [never] ? Record<string, never> : ParamKinds<NonNullable<List[R]>>;
+};
+
+export const ROOT_PARAM_KINDS: KindsOf<Omit<RootStackParamList, 'Tab'>> = {
+  CategoryItem: { isLoading: 'flag' },
+  SearchScreen: { brandLabel: 'json' },
+  ItemDetailPage: {},
+  CartScreen: {},
+  DeliveryMethod: {},
+  PickupPoint: { goBackPayment: 'flag' },
+  PaymentScreen: { selectAddress: 'private', isLoading: 'flag' },
+  Map: { item: 'json', cartId: 'private' },
+  SaveOtherAddress: { cartId: 'private', selectedID: 'number' },
+  Confirmation: {},
+  PersonalDetail: { id: 'flag', isNumberFill: 'flag' },
+  AddressBook: { refetch: 'flag' },
+  InputAddress: { item: 'private', totalAddresses: 'number' },
+  ChangePassword: {},
+  Wishlist: {},
+  OrderDetail: { notification: 'flag' },
+  ProductReview: {},
+  Orders: {},
+  ViewAll: { data: 'json' },
+  Korvemia: {},
+  AboutKorvemia: {},
+  PrivacyPolicy: {},
+  TermsConditions: {},
+  EditProfileDetail: {},
+  Setting: {},
+  Chat: { isLoading: 'flag' },
+  ChooseDeliveryMethod: { cartId: 'private' },
+};
+
+export const TAB_PARAM_KINDS: KindsOf<TabParamList> = {
+  Home: { cartUpdate: 'flag' },
+  Category: {},
+  Deals: {},
+  Message: {},
+  Account: { token: 'flag' },
+};
+
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 
 export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<

@@ -36,14 +36,18 @@ export interface ShopPage {
   page: Page;
 }
 
-/** Opens the shop in a fresh browser profile; `init` runs in the page before the app starts. */
+/**
+ * Opens the shop in a fresh browser profile; `init` runs in the page before the app starts,
+ * `beforeOpen` gets the page before it loads (to watch its requests from the first).
+ */
 export async function openShop(
   browser: Browser,
-  options: { path?: string; init?: () => void } = {},
+  options: { path?: string; init?: () => void; beforeOpen?: (page: Page) => void; width?: number } = {},
 ): Promise<ShopPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: options.width ?? 412, height: 860 } });
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
+  options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '/', WEB_URL).toString());
   return { context, page };
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { poll, sharedBrowser, signIn } from './browser';
 import { STOREFRONT_URL, WEB_URL } from './ports';
+import { duplicates, watchRequests } from './requests';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
@@ -17,46 +18,6 @@ async function expectText(locator: Locator, text: string | RegExp) {
 async function badgeCounts(page: Page, count: number) {
   const lines = await poll(() => page.evaluate(() => window.__korvemia?.store.getState().cart.arrayLength), (n) => n === count);
   expect(lines).toBe(count);
-}
-
-type Sent = { visit: string; operation: string; document: string; variables: string };
-
-/**
- * Every GraphQL request the page sends, with the screen visit it belongs to. The test names
- * the visit as it moves on; a request belongs to the visit in which it went out.
- */
-function watchRequests(page: Page) {
-  const sent: Sent[] = [];
-  let visit = 'start';
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = JSON.parse(request.postData() ?? '{}') as { query?: string; variables?: unknown };
-    // The first root field names the request: the document's text up to it, without its name.
-    const operation = /{\s*(\w+)/.exec(body.query ?? '')?.[1] ?? '?';
-    sent.push({ visit, operation, document: body.query ?? '', variables: JSON.stringify(body.variables ?? {}) });
-  });
-  return {
-    sent,
-    enter(name: string) {
-      visit = name;
-    },
-  };
-}
-
-/**
- * Requests of one visit that went out more than once with the same variables, beyond what the
- * screens ask for: `allowed` gives, per operation, how often the visit may send it.
- */
-function duplicates(sent: Sent[], visit: string, allowed: Record<string, number> = {}) {
-  const counts = new Map<string, { request: Sent; count: number }>();
-  for (const request of sent.filter((r) => r.visit === visit)) {
-    // One operation: the same document with the same variables.
-    const key = `${request.document} ${request.variables}`;
-    counts.set(key, { request, count: (counts.get(key)?.count ?? 0) + 1 });
-  }
-  return [...counts.values()]
-    .filter(({ request, count }) => count > (allowed[request.operation] ?? 1))
-    .map(({ request, count }) => `${count}× ${request.operation} ${request.variables}`);
 }
 
 async function addProduct(page: Page, term: string, name: RegExp) {

@@ -13,6 +13,7 @@ import { AppConfig } from '../app/config';
 export const FACES: Record<string, string> = {
   'Roboto-Regular': 'Roboto_400Regular',
   'Roboto-Medium': 'Roboto_500Medium',
+  'Roboto-Bold': 'Roboto_700Bold',
 };
 
 const STYLE_ID = 'expo-generated-fonts';

@@ -29,7 +29,8 @@ async function openPage(route: 'AboutKorvemia' | 'PrivacyPolicy' | 'TermsConditi
   return view;
 }
 
-const BOLD = { fontWeight: 'bold' };
+// Bold markup is drawn in the bold face.
+const BOLD = { fontFamily: 'Roboto-Bold' };
 const LINK = { color: 'green' };
 
 describe('information pages', () => {

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   content: { padding: 10, gap: 8 },
   card: { backgroundColor: COLORS.background, padding: 12, borderRadius: 6 },
   text: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(14) },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: FONTS.bold },
   link: { color: COLORS.delivered, textDecorationLine: 'underline', fontFamily: FONTS.medium, fontSize: moderateScale(12) },
   error: { color: COLORS.error, textAlign: 'center', fontSize: 14, padding: 16 },
 });

@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 
 type Props = { route: { name: string; params?: object } };
 
@@ -17,6 +18,6 @@ export function RoutePlaceholder({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 24, paddingTop: 48 },
-  name: { fontSize: 20, fontWeight: '600', color: COLORS.Black, marginBottom: 12 },
+  name: { fontSize: 20, fontFamily: FONTS.bold, color: COLORS.Black, marginBottom: 12 },
   params: { fontFamily: 'monospace', fontSize: 13, color: COLORS.Black },
 });

@@ -5,13 +5,15 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setTopLevelNavigator } from '@/app/NavigationService';
 import { setBackFallback } from '@/app/platform/backButton';
+import { installBrowserBack } from '@/app/platform/backButton/browserBack';
 import { ROOT_ROUTES, type RootStackParamList } from '@/app/routes';
 
+import { linking } from './linking';
 import { returnToExisting } from './returnToExisting';
 import { rootScreens } from './screens';
 import { TabStack } from './TabStack';
@@ -40,7 +42,9 @@ export function useTopLevelNavigator(ref: NavigationContainerRefWithCurrent<Root
     setTopLevelNavigator(ref);
     // A back press that no screen takes goes back a page, as the system does.
     setBackFallback(() => {
-      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
     });
     return () => {
       setTopLevelNavigator(null);
@@ -52,9 +56,12 @@ export function useTopLevelNavigator(ref: NavigationContainerRefWithCurrent<Root
 export function StackNavigation() {
   const ref = useNavigationContainerRef<RootStackParamList>();
   useTopLevelNavigator(ref);
+  // Before the container mounts, so that the browser's back reaches the back listeners first.
+  const [uninstallBrowserBack] = useState(installBrowserBack);
+  useEffect(() => uninstallBrowserBack, [uninstallBrowserBack]);
 
   return (
-    <NavigationContainer ref={ref} documentTitle={{ formatter: () => 'Korvemia' }}>
+    <NavigationContainer ref={ref} linking={linking} documentTitle={{ formatter: () => 'Korvemia' }}>
       <View style={styles.fill}>
         <RootNavigator />
       </View>

@@ -1,7 +1,7 @@
 // The header bar every screen draws: back arrow, title, search entry, cart
 // icon with the count of cart lines, and the menu icon.
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -38,6 +38,8 @@ export type HeaderProps = {
   searchIconShow?: boolean;
   onSearchPress?: () => void;
   onCrossPress?: () => void;
+  /** The search field takes focus when the header first shows. */
+  autoFocus?: boolean;
   cartIcon?: ImageSourcePropType;
   /** Any value shows the standard menu icon. */
   menuIcon?: unknown;
@@ -68,11 +70,13 @@ export function HeaderComponent(props: HeaderProps) {
     searchIconShow,
     onSearchPress,
     onCrossPress,
+    autoFocus,
     cartIcon,
     menuIcon,
     onPressMenu,
   } = props;
   const { t } = useTranslation();
+  const [fieldFocused, setFieldFocused] = useState(false);
   const signedIn = useSignedIn();
   const lines = useAppSelector((state) => state.cart.arrayData);
   const count = lines?.length ?? 0;
@@ -132,9 +136,12 @@ export function HeaderComponent(props: HeaderProps) {
             <Text style={styles.title}>{screenName}</Text>
           ) : null}
           {search ? (
-            <View style={styles.searchField}>
+            <View style={[styles.searchField, fieldFocused && styles.searchFieldFocused]}>
               <TextInput
                 testID="header-search-input"
+                autoFocus={autoFocus}
+                onFocus={() => setFieldFocused(true)}
+                onBlur={() => setFieldFocused(false)}
                 value={value}
                 editable={editable !== false}
                 maxLength={30}
@@ -208,17 +215,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLORS.field,
+    borderWidth: 1,
+    borderColor: COLORS.field,
     borderRadius: moderateScale(6),
     marginLeft: horizontalScale(6),
     paddingHorizontal: horizontalScale(8),
   },
-  // The field sits in its own grey box; the browser's focus ring would draw a second one.
+  // The focus ring follows the rounded grey box; the input's own square ring is not drawn.
+  searchFieldFocused: { borderColor: COLORS.PrimaryColor },
   searchInput: {
     flex: 1,
     height: verticalScale(36),
     color: COLORS.Black,
     fontFamily: FONTS.regular,
-    fontSize: moderateScale(14), outlineWidth: 0 },
+    fontSize: moderateScale(14),
+    // A solid ring of no width: the browser's own "auto" ring would be drawn whatever its width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   badge: {
     position: 'absolute',
     top: 0,
@@ -231,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.White, fontSize: moderateScale(9), fontWeight: '700' },
+  badgeText: { color: COLORS.White, fontSize: moderateScale(9), fontFamily: FONTS.bold },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

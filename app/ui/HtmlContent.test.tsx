@@ -28,11 +28,11 @@ describe('restoreMarkup', () => {
 });
 
 describe('HtmlContent', () => {
-  it('shows an escaped bold element in bold', () => {
+  it('shows an escaped bold element in the bold face', () => {
     // A JS string: a JSX attribute text would decode the references itself.
     render(<HtmlContent html={'Produto &lt;b&gt;Novo&lt;/b&gt; em stock'} />);
     const bold = screen.getByText('Novo');
-    expect(StyleSheet.flatten(bold.props.style).fontWeight).toBe('bold');
+    expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontFamily: 'Roboto-Bold', fontWeight: 'normal' });
     expect(shownTexts()).not.toContain('<b>');
   });
 

@@ -13,6 +13,8 @@ export type HtmlContentProps = {
   tagStyles?: 'standard' | 'none';
   /** Draws embedded frames (from allowed origins only). */
   iframes?: boolean;
+  /** The width the content is laid out in (the screen's, less the caller's margins); a frame never exceeds it. */
+  contentWidth?: number;
 };
 
 /** Turns "&lt;" and "&gt;" back into brackets; nothing else is decoded. */
@@ -25,7 +27,7 @@ const WRAPPERS: Record<HtmlWrapper, (inner: string) => string> = {
   pickup: (inner) => `<span style="text-align: center;  font-size: 0.8rem; color: black;">${inner}</span>`,
 };
 
-function HtmlContentView({ html, wrapper, tagStyles = 'standard', iframes = false }: HtmlContentProps) {
+function HtmlContentView({ html, wrapper, tagStyles = 'standard', iframes = false, contentWidth }: HtmlContentProps) {
   const source = useMemo(() => {
     if (!html) return null;
     const restored = restoreMarkup(html);
@@ -34,7 +36,7 @@ function HtmlContentView({ html, wrapper, tagStyles = 'standard', iframes = fals
   if (!source) return null;
   return (
     <Suspense fallback={null}>
-      <HtmlRenderer html={source} tagStyles={tagStyles} iframes={iframes} />
+      <HtmlRenderer html={source} tagStyles={tagStyles} iframes={iframes} contentWidth={contentWidth} />
     </Suspense>
   );
 }

@@ -11,6 +11,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { isOpenableUrl, openURL } from '@/app/platform/links';
 
 import { EmbeddedFrame } from './EmbeddedFrame';
@@ -21,9 +22,19 @@ export type HtmlRendererProps = {
   html: string;
   tagStyles: 'standard' | 'none';
   iframes: boolean;
+  contentWidth?: number;
+};
+
+// Server text in the app's faces; bold markup takes the bold face, not a weight over the regular one.
+const BASE_STYLE = { fontFamily: FONTS.regular };
+const SYSTEM_FONTS = [FONTS.regular, FONTS.medium, FONTS.bold];
+const FACE_TAG_STYLES: MixedStyleRecord = {
+  b: { fontFamily: FONTS.bold, fontWeight: 'normal' },
+  strong: { fontFamily: FONTS.bold, fontWeight: 'normal' },
 };
 
 const STANDARD_TAG_STYLES: MixedStyleRecord = {
+  ...FACE_TAG_STYLES,
   p: { lineHeight: verticalScale(20) },
   body: { whiteSpace: 'normal', color: COLORS.gray },
   a: { color: COLORS.htmlLink },
@@ -61,13 +72,15 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-export default function HtmlRenderer({ html, tagStyles, iframes }: HtmlRendererProps) {
+export default function HtmlRenderer({ html, tagStyles, iframes, contentWidth }: HtmlRendererProps) {
   const { width } = useWindowDimensions();
   return (
     <RenderHTML
       source={{ html }}
-      contentWidth={width}
-      tagsStyles={tagStyles === 'standard' ? STANDARD_TAG_STYLES : undefined}
+      contentWidth={Math.min(contentWidth ?? width, width)}
+      baseStyle={BASE_STYLE}
+      systemFonts={SYSTEM_FONTS}
+      tagsStyles={tagStyles === 'standard' ? STANDARD_TAG_STYLES : FACE_TAG_STYLES}
       ignoredDomTags={iframes ? IGNORED_TAGS : IGNORED_WITHOUT_FRAMES}
       customHTMLElementModels={iframes ? frameModels : undefined}
       renderers={iframes ? renderers : undefined}

@@ -12,6 +12,7 @@ import { Images } from '@/resources/images';
 
 import { discountBadgeText, formatPrice, FulfilmentBadge, ratingStars } from './productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
+import { cornerTouchArea } from './touchArea';
 
 export type CardItem = SectionProduct | ProductCard | WishlistItem;
 
@@ -160,8 +161,10 @@ export function ProductItem<T extends CardItem>({
             </View>
           ) : null}
         </View>
-        <Pressable testID="product-heart" accessibilityRole="button" onPress={onHeart} style={styles.heart}>
-          <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+        <Pressable testID="product-heart" accessibilityRole="button" onPress={onHeart} style={styles.heartArea}>
+          <View style={styles.heart}>
+            <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+          </View>
         </Pressable>
       </View>
       <View style={[styles.details, detailContainer]}>
@@ -235,11 +238,9 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(2),
     alignSelf: 'flex-start',
   },
-  discountText: { color: COLORS.onColor, fontSize: moderateScale(10), fontWeight: '700' },
+  discountText: { color: COLORS.onColor, fontSize: moderateScale(10), fontFamily: FONTS.bold },
+  heartArea: cornerTouchArea(horizontalScale(28), horizontalScale(6), verticalScale(6)),
   heart: {
-    position: 'absolute',
-    top: verticalScale(6),
-    right: horizontalScale(6),
     width: horizontalScale(28),
     height: horizontalScale(28),
     borderRadius: horizontalScale(14),
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap', marginTop: verticalScale(4) },
   star: { width: horizontalScale(12), height: horizontalScale(12), marginRight: horizontalScale(4) },
   rating: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(11) },
-  bold: { color: COLORS.Black, fontWeight: '700', fontSize: moderateScale(13), marginRight: horizontalScale(6) },
+  bold: { color: COLORS.Black, fontFamily: FONTS.bold, fontSize: moderateScale(13), marginRight: horizontalScale(6) },
   struck: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(10), textDecorationLine: 'line-through' },
   badge: { marginTop: verticalScale(6) },
   cartButton: { marginTop: verticalScale(6), height: verticalScale(28) },
@@ -265,5 +266,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cartIcon: { width: horizontalScale(14), height: horizontalScale(14), marginHorizontal: horizontalScale(2) },
-  imageLoader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Drawn over the card while the picture loads, without taking the touches meant for the heart.
+  imageLoader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });

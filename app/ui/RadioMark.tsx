@@ -2,13 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 
+import { MIN_TOUCH, touchArea } from './touchArea';
+
 type Props = {
   selected: boolean;
   onPress?: () => void;
   testID?: string;
 };
 
-/** A round radio mark; the press area is the mark alone, its label takes no taps. */
+/** A round radio mark; its press area reaches 44 by 44 around the mark without moving it. */
 export function RadioMark({ selected, onPress, testID }: Props) {
   return (
     <Pressable
@@ -18,19 +20,23 @@ export function RadioMark({ selected, onPress, testID }: Props) {
       // The browser build reads the ARIA form only.
       aria-checked={selected}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.outer}
+      style={styles.area}
     >
-      {selected ? <View style={styles.inner} /> : null}
+      <View style={styles.outer}>{selected ? <View style={styles.inner} /> : null}</View>
     </Pressable>
   );
 }
 
+const MARK = 20;
+/** How far the press area reaches beyond the drawn mark on each side. */
+export const RADIO_REACH = (MIN_TOUCH - MARK) / 2;
+
 const styles = StyleSheet.create({
+  area: touchArea(MARK),
   outer: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
     borderWidth: 2,
     borderColor: COLORS.radio,
     alignItems: 'center',

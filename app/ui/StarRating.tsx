@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 
 type Props = {
   rating: number;
@@ -17,7 +18,9 @@ export function StarRating({ rating, size = 20, color = COLORS.star, onChange, t
     <View style={styles.row} testID={testID} accessibilityLabel={`${rating} / 5`}>
       {[1, 2, 3, 4, 5].map((star) => {
         const glyph = (
-          <Text style={{ fontSize: size, lineHeight: size * 1.2, color: star <= rating ? color : COLORS.starEmpty }}>★</Text>
+          <Text style={{ fontSize: size, lineHeight: size * 1.2, fontFamily: FONTS.regular, color: star <= rating ? color : COLORS.starEmpty }}>
+            ★
+          </Text>
         );
         return onChange ? (
           <Pressable

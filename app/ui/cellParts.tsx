@@ -4,11 +4,18 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyl
 import { COLORS } from '@/app/colors';
 import { Images } from '@/resources/images';
 
-/** The wishlist heart in the image's top right corner. */
-export function CellHeart({ testID, onPress, hitSlop }: { testID: string; onPress: () => void; hitSlop?: number }) {
+import { cornerTouchArea } from './touchArea';
+
+/**
+ * The wishlist heart near the top right corner of the picture; `box` is how far the picture's
+ * corner lies inside the view the heart is drawn in. Its touch area reaches past the drawn circle.
+ */
+export function CellHeart({ testID, onPress, box = 0 }: { testID: string; onPress: () => void; box?: number }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.heart} onPress={onPress} hitSlop={hitSlop}>
-      <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+    <Pressable testID={testID} accessibilityRole="button" style={[styles.heartArea, { top: box, right: box }]} onPress={onPress}>
+      <View style={styles.heart}>
+        <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
+      </View>
     </Pressable>
   );
 }
@@ -33,13 +40,13 @@ export function CellRating({
   );
 }
 
+const HEART = 30;
+
 const styles = StyleSheet.create({
+  heartArea: cornerTouchArea(HEART, 6),
   heart: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 30,
-    height: 30,
+    width: HEART,
+    height: HEART,
     borderRadius: 15,
     backgroundColor: COLORS.field,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { Images } from '@/resources/images';
 
 import { horizontalScale, moderateScale, verticalScale } from './scale';
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(2),
   },
   icon: { width: horizontalScale(12), height: horizontalScale(12), marginRight: horizontalScale(4) },
-  text: { fontSize: moderateScale(10), fontWeight: '700' },
+  text: { fontSize: moderateScale(10), fontFamily: FONTS.bold },
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { categoryQuery, subCategoryQuery } from '@/api/catalogue';
 import type { CategoryEntry, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
 import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { TabScreenProps } from '@/app/routes';
@@ -16,6 +17,7 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { horizontalScale } from '@/app/ui/scale';
+import { wordFitFontSize } from '@/app/ui/wordFit';
 import { Images } from '@/resources/images';
 
 /** Always asked for beside the selected top category. */
@@ -85,7 +87,10 @@ function RenderItem({ item, changeColor, catId }: RailProps) {
           style={styles.railImage}
           resizeMode="contain"
         />
-        <Text style={[styles.railName, selected ? styles.railNameSelected : null]} numberOfLines={2}>
+        <Text
+          style={[styles.railName, selected ? styles.railNameSelected : null, { fontSize: wordFitFontSize(item.name, RAIL_TEXT_WIDTH, RAIL_FONT) }]}
+          numberOfLines={2}
+        >
           {item.name}
         </Text>
       </View>
@@ -102,6 +107,8 @@ type BodyProps = {
 /** One sub-category card with a three-column grid of tiles. */
 function RenderBody({ data, onPress, subData }: BodyProps) {
   const tiles = subData ?? present(data.children);
+  const { width } = useWindowDimensions();
+  const tileText = tileTextWidth(width);
   return (
     <View testID={`subcategory-${data.id ?? data.uid}`} style={styles.card}>
       <Text style={styles.cardTitle}>{data.name}</Text>
@@ -129,7 +136,7 @@ function RenderBody({ data, onPress, subData }: BodyProps) {
                 style={styles.tileImage}
                 resizeMode="contain"
               />
-              <Text style={styles.tileName} numberOfLines={2}>
+              <Text style={[styles.tileName, { fontSize: wordFitFontSize(tile.name, tileText, TILE_FONT) }]} numberOfLines={2}>
                 {tile.name}
               </Text>
             </Pressable>
@@ -218,22 +225,44 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
 
 export default Category;
 
+const RAIL_WIDTH = horizontalScale(76);
+const RAIL_BAR = 3;
+const RAIL_PADDING = 2;
+const RAIL_FONT = 11;
+const RAIL_TEXT_WIDTH = RAIL_WIDTH - RAIL_BAR - 2 * RAIL_PADDING;
+const PANEL_PADDING = 8;
+const CARD_PADDING = 8;
+const CARD_BORDER = 1;
+const TILE_FONT = 11;
+
+/** The width a tile's name has: a third of a card beside the rail. */
+function tileTextWidth(windowWidth: number): number {
+  return (windowWidth - RAIL_WIDTH - 2 * (PANEL_PADDING + CARD_PADDING + CARD_BORDER)) / 3;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { flex: 1, flexDirection: 'row' },
-  rail: { width: horizontalScale(76), flexGrow: 0, backgroundColor: COLORS.rail },
+  rail: { width: RAIL_WIDTH, flexGrow: 0, backgroundColor: COLORS.rail },
   railEntry: { flexDirection: 'row', minHeight: 86 },
-  railBar: { width: 3 },
-  railBody: { flex: 1, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2 },
+  railBar: { width: RAIL_BAR },
+  railBody: { flex: 1, alignItems: 'center', paddingVertical: 8, paddingHorizontal: RAIL_PADDING },
   railImage: { width: 40, height: 40 },
-  railName: { marginTop: 4, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
-  railNameSelected: { color: COLORS.PrimaryColor, fontWeight: '700' },
+  railName: { marginTop: 4, fontFamily: FONTS.regular, color: COLORS.Black, textAlign: 'center' },
+  railNameSelected: { color: COLORS.PrimaryColor, fontFamily: FONTS.bold },
   panel: { flex: 1 },
-  panelContent: { padding: 8 },
-  card: { backgroundColor: COLORS.background, borderRadius: 6, borderWidth: 1, borderColor: COLORS.cardBorder, padding: 8, marginBottom: 10 },
-  cardTitle: { fontSize: 14, fontWeight: '700', color: COLORS.Black, marginBottom: 6 },
+  panelContent: { padding: PANEL_PADDING },
+  card: {
+    backgroundColor: COLORS.background,
+    borderRadius: 6,
+    borderWidth: CARD_BORDER,
+    borderColor: COLORS.cardBorder,
+    padding: CARD_PADDING,
+    marginBottom: 10,
+  },
+  cardTitle: { fontSize: 14, fontFamily: FONTS.bold, color: COLORS.Black, marginBottom: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 6 },
   tileImage: { width: 56, height: 56 },
-  tileName: { marginTop: 4, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
+  tileName: { marginTop: 4, fontFamily: FONTS.regular, color: COLORS.Black, textAlign: 'center' },
 });

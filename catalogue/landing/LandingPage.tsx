@@ -5,9 +5,12 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWind
 
 import type { Banner, BannerGroup, CategoryChip, Maybe, ProductSection, SectionProduct } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
 import type { CardActions } from '@/app/ui/cardActions';
 import { ProductItem } from '@/app/ui/ProductItem';
+import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
+import { wordFitFontSize } from '@/app/ui/wordFit';
 
 import type { LandingLayout } from './landing';
 import { SECTION_PREVIEW, sectionTitle } from './landing';
@@ -39,7 +42,7 @@ function Items({ item, onPress }: { item: CategoryChip; onPress: (item: Category
         style={styles.chipImage}
         resizeMode="contain"
       />
-      <Text style={styles.chipName} numberOfLines={2}>
+      <Text style={[styles.chipName, { fontSize: wordFitFontSize(item.name, CHIP_WIDTH, CHIP_FONT) }]} numberOfLines={2}>
         {item.name}
       </Text>
     </Pressable>
@@ -68,7 +71,7 @@ function Section({
           {sectionTitle(section.title, isFirst)}
         </Text>
         {items.length > SECTION_PREVIEW ? (
-          <Pressable testID={`viewall-${root}`} onPress={() => actions.onPressViewall(section.title, section.items ?? [])}>
+          <Pressable testID={`viewall-${root}`} style={styles.viewAllArea} onPress={() => actions.onPressViewall(section.title, section.items ?? [])}>
             <Text style={styles.viewAll}>{t('View-all')}</Text>
           </Pressable>
         ) : null}
@@ -148,17 +151,23 @@ export function LandingPage({ data, layout, actions, testID, firstBlocks }: Prop
   );
 }
 
+const CHIP_WIDTH = 92;
+const TITLE_GAP = 8;
+const CHIP_FONT = 11;
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 24, backgroundColor: COLORS.background },
   band: { height: 6, backgroundColor: COLORS.band },
-  // Wide enough that the longest single words of category names ("Electrodomésticos") stay whole.
-  chip: { width: 92, alignItems: 'center', paddingVertical: 10, marginHorizontal: 2 },
+  chip: { width: CHIP_WIDTH, alignItems: 'center', paddingVertical: 10, marginHorizontal: 2 },
   chipImage: { width: 54, height: 54, borderRadius: 27, backgroundColor: COLORS.field },
-  chipName: { marginTop: 6, fontSize: 11, color: COLORS.Black, textAlign: 'center' },
+  chipName: { marginTop: 6, fontFamily: FONTS.regular, color: COLORS.Black, textAlign: 'center' },
   section: { paddingHorizontal: GAP, marginTop: 12 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.Black, flexShrink: 1 },
-  viewAll: { fontSize: 13, fontWeight: '700', color: COLORS.PrimaryColor },
+  // Above what lies before the section, which VIEW ALL's touch area reaches over.
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: TITLE_GAP, zIndex: 1 },
+  sectionTitle: { fontSize: 16, fontFamily: FONTS.bold, color: COLORS.Black, flexShrink: 1 },
+  viewAll: { fontSize: 13, lineHeight: TEXT_LINE, fontFamily: FONTS.bold, color: COLORS.PrimaryColor },
+  // Down to the cards at most, never over their hearts.
+  viewAllArea: touchArea(MIN_TOUCH, TEXT_LINE, TITLE_GAP),
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: GAP },
   card: { width: '100%', backgroundColor: COLORS.background, borderColor: COLORS.line, borderWidth: 1, borderRadius: 6 },
   cardDetail: { paddingHorizontal: 8 },

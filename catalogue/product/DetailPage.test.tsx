@@ -203,7 +203,9 @@ describe('page', () => {
   it('shows the header title, gallery videos, delivery row and related groups', async () => {
     await openProduct('SAM-A15');
     expect(screen.getByText('Samsung Galaxy A15...')).toBeTruthy();
-    expect(screen.getAllByTestId('product-video')).toHaveLength(2);
+    // Both videos, as stills until a video's page shows.
+    expect(screen.getAllByTestId('product-video-still')).toHaveLength(2);
+    expect(screen.queryByTestId('product-video')).toBeNull();
     expect(screen.getAllByTestId('product-discount')[0].props.children).toBeTruthy();
     expect(screen.getByTestId('product-delivery')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('related-group')).toHaveLength(2));

@@ -23,6 +23,7 @@ import { ProductItem } from '@/app/ui/ProductItem';
 import { RenderHtml } from '@/app/ui/RenderHtml';
 import { requireLogin } from '@/app/ui/requireLogin';
 import { horizontalScale } from '@/app/ui/scale';
+import { touchArea } from '@/app/ui/touchArea';
 import { showNotification } from '@/app/ui/showNotification';
 import { ReviewSummary } from '@/catalogue/reviews/ReviewSummary';
 import { ShowReview } from '@/catalogue/reviews/ShowReview';
@@ -202,7 +203,7 @@ function ProductPage({ navigation, route }: Props) {
             <Text testID="product-name" style={styles.name}>
               {selected?.name ?? product.name}
             </Text>
-            <Pressable testID="product-share" accessibilityRole="button" onPress={() => onShare(sku, product.url_key)}>
+            <Pressable testID="product-share" accessibilityRole="button" onPress={() => onShare(sku, product.url_key)} style={styles.shareArea}>
               <Image source={Images.shareButton} style={styles.share} resizeMode="contain" />
             </Pressable>
           </View>
@@ -315,14 +316,18 @@ function ProductPage({ navigation, route }: Props) {
   );
 }
 
+const SHARE_ICON = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { paddingBottom: 16 },
   empty: { textAlign: 'center', marginTop: 40, color: COLORS.Black, fontFamily: FONTS.regular },
   section: { paddingHorizontal: 12, paddingTop: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  // Above the brand line below, which the share button's touch area reaches over.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', zIndex: 1 },
   name: { flex: 1, fontSize: 17, fontFamily: FONTS.medium, color: COLORS.Black, marginRight: 8 },
-  share: { width: 24, height: 24 },
+  share: { width: SHARE_ICON, height: SHARE_ICON },
+  shareArea: touchArea(SHARE_ICON),
   brand: { color: COLORS.PrimaryColor, marginTop: 4, fontFamily: FONTS.medium },
   ratingLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   starIcon: { width: 14, height: 14, marginRight: 4 },
@@ -330,8 +335,8 @@ const styles = StyleSheet.create({
   reviewCount: { color: COLORS.PrimaryColor, fontFamily: FONTS.regular },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amounts: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', flexShrink: 1 },
-  finalPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black, marginRight: 8 },
-  regularPrice: { fontSize: 20, fontWeight: '700', color: COLORS.Black },
+  finalPrice: { fontSize: 20, fontFamily: FONTS.bold, color: COLORS.Black, marginRight: 8 },
+  regularPrice: { fontSize: 20, fontFamily: FONTS.bold, color: COLORS.Black },
   struck: { textDecorationLine: 'line-through', color: COLORS.gray, fontFamily: FONTS.regular },
   inStock: { color: COLORS.inStock, fontFamily: FONTS.medium },
   outOfStock: { color: COLORS.error, fontFamily: FONTS.medium },

@@ -55,7 +55,7 @@ export function ReviewSummary({ ratingSummary, reviewCount, firstReview, onWrite
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingVertical: 10 },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  average: { fontSize: 40, fontWeight: '700', color: COLORS.Black, marginRight: 12 },
+  average: { fontSize: 40, fontFamily: FONTS.bold, color: COLORS.Black, marginRight: 12 },
   count: { color: COLORS.gray, marginTop: 2, fontFamily: FONTS.regular },
   link: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium, paddingVertical: 8 },
   band: { height: 8, backgroundColor: COLORS.band, marginHorizontal: -12, marginVertical: 8 },

@@ -22,6 +22,7 @@ import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { showNotification } from '@/app/ui/showNotification';
+import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
 import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
 import { SortModal } from '@/catalogue/sort-filter/SortModal';
@@ -276,10 +277,10 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     <View style={styles.bar}>
       <Text testID="search-count" style={styles.count}>{`${lastAnswer?.total_count ?? 0} ${t('Items')}`}</Text>
       <View style={styles.barButtons}>
-        <Pressable testID="search-sort" accessibilityRole="button" onPress={() => setSortOpen(true)}>
+        <Pressable testID="search-sort" accessibilityRole="button" style={styles.barButtonArea} onPress={() => setSortOpen(true)}>
           <Text style={styles.barButton}>{t('Sort')}</Text>
         </Pressable>
-        <Pressable testID="search-filter" accessibilityRole="button" onPress={() => setFilterOpen(true)}>
+        <Pressable testID="search-filter" accessibilityRole="button" style={styles.barButtonArea} onPress={() => setFilterOpen(true)}>
           <Text style={styles.barButton}>{t('Filter')}</Text>
         </Pressable>
       </View>
@@ -349,6 +350,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
         onCrossPress={() => setFieldText('')}
         searchIconShow={!!submitted?.name}
         onSearchPress={onSearchPress}
+        autoFocus={!resultMode}
       />
       {resultMode ? renderResults() : renderTyping()}
       <SortModal
@@ -377,15 +379,18 @@ const styles = StyleSheet.create({
   centreBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   centreText: { textAlign: 'center', color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 15 },
   failure: { color: COLORS.error },
+  // Above what follows, which the buttons' touch areas reach over.
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
+    zIndex: 1,
   },
   count: { color: COLORS.Black, fontFamily: FONTS.medium },
   barButtons: { flexDirection: 'row', gap: 16 },
-  barButton: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium },
+  barButton: { color: COLORS.PrimaryColor, lineHeight: TEXT_LINE, fontFamily: FONTS.medium },
+  barButtonArea: touchArea(MIN_TOUCH, TEXT_LINE),
   thinLine: { height: 1, backgroundColor: COLORS.line, marginBottom: 4 },
 });

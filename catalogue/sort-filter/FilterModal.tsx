@@ -4,8 +4,10 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import type { Aggregation, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { formatPrice } from '@/app/ui/productDisplay';
-import { RadioMark } from '@/app/ui/RadioMark';
+import { RADIO_REACH, RadioMark } from '@/app/ui/RadioMark';
+import { MIN_TOUCH } from '@/app/ui/touchArea';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
 
@@ -111,7 +113,7 @@ export function FilterModal({
           </View>
         ) : null}
 
-        <ScrollView style={styles.groups}>
+        <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
           {visibleGroups(data).map((group, g) => {
             const code = group.attribute_code ?? '';
             return (
@@ -120,14 +122,21 @@ export function FilterModal({
                 {(group.options ?? []).map((option, o) => {
                   const value = option?.value ?? '';
                   return (
-                    <View key={`${value}-${o}`} style={styles.optionRow}>
+                    // The whole row chooses; the mark inside stays the control that tells its state.
+                    <Pressable
+                      key={`${value}-${o}`}
+                      style={styles.optionRow}
+                      onPress={() => handleOptionSelect(code, value)}
+                      accessible={false}
+                      focusable={false}
+                    >
                       <Text style={styles.optionLabel}>{stripMarkup(option?.label ?? '')}</Text>
                       <RadioMark
                         testID={`filter-option-${code}-${value}`}
                         selected={code in choices && choices[code] === value}
                         onPress={() => handleOptionSelect(code, value)}
                       />
-                    </View>
+                    </Pressable>
                   );
                 })}
               </View>
@@ -145,18 +154,22 @@ const styles = StyleSheet.create({
   titleLeft: { flexDirection: 'row', alignItems: 'center' },
   titleRight: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   cross: { width: 16, height: 16, marginRight: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.Black },
-  link: { color: COLORS.PrimaryColor, fontSize: 14, fontWeight: '600' },
+  title: { fontSize: 16, fontFamily: FONTS.bold, color: COLORS.Black },
+  link: { color: COLORS.PrimaryColor, fontSize: 14, fontFamily: FONTS.bold },
   priceBlock: { marginBottom: 12 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  groups: { flex: 1 },
+  // Wider than the rows by the marks' reach, so that the list does not clip their touch areas.
+  groups: { flex: 1, marginHorizontal: -RADIO_REACH },
+  groupsContent: { paddingHorizontal: RADIO_REACH },
   group: { marginBottom: 14 },
-  groupLabel: { fontSize: 15, fontWeight: '600', color: COLORS.Black, marginBottom: 6 },
+  groupLabel: { fontSize: 15, fontFamily: FONTS.bold, color: COLORS.Black, marginBottom: 6 },
+  // A row as tall as a touch area, so that one option's mark never reaches over the next.
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
+    minHeight: MIN_TOUCH,
   },
   optionLabel: { fontSize: 14, color: COLORS.Black, flex: 1, marginRight: 12 },
 });

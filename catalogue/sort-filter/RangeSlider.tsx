@@ -3,9 +3,12 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { MIN_TOUCH } from '@/app/ui/touchArea';
 
 const INACTIVE = 'silver';
 const THUMB = 22;
+// A thumb takes touches over a larger square centred on the drawn dot.
+const THUMB_AREA = Math.max(THUMB, MIN_TOUCH);
 
 export type RangeValues = [number, number];
 type Thumb = 0 | 1;
@@ -49,7 +52,7 @@ function SliderThumb({ x, onGrabOrRelease, onDrag, testID }: ThumbProps) {
     <View
       testID={testID}
       accessibilityRole="adjustable"
-      style={[styles.thumb, { left: x - THUMB / 2 }]}
+      style={[styles.thumbArea, { left: x - THUMB_AREA / 2 }]}
       // Claimed on a press only: a pointer merely passing over a thumb must not take it.
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
@@ -62,7 +65,9 @@ function SliderThumb({ x, onGrabOrRelease, onDrag, testID }: ThumbProps) {
       onResponderRelease={onGrabOrRelease}
       onResponderTerminate={onGrabOrRelease}
       onResponderMove={(e: GestureResponderEvent) => onDrag(e.nativeEvent.pageX)}
-    />
+    >
+      <View style={styles.thumb} />
+    </View>
   );
 }
 
@@ -113,8 +118,15 @@ const styles = StyleSheet.create({
   track: { height: THUMB, justifyContent: 'center' },
   rail: { position: 'absolute', height: 3, borderRadius: 2 },
   fullRail: { left: 0, right: 0, backgroundColor: INACTIVE },
-  thumb: {
+  thumbArea: {
     position: 'absolute',
+    top: (THUMB - THUMB_AREA) / 2,
+    width: THUMB_AREA,
+    height: THUMB_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
@@ -41,14 +42,15 @@ export function SortModal({ sortmodalVisible, setSortModalVisible, selectedValue
           <Text style={styles.title}>{t('Sort')}</Text>
         </View>
         {SORT_OPTIONS.map((option) => (
-          <View key={option.key} style={styles.row}>
+          // The whole row chooses; the mark inside stays the control that tells its state.
+          <Pressable key={option.key} style={styles.row} onPress={() => choose(option.value)} accessible={false} focusable={false}>
             <Text style={styles.label}>{t(option.key)}</Text>
             <RadioMark
               testID={`sort-option-price-${option.value.price}`}
               selected={sameSort(selectedValue, option.value)}
               onPress={() => choose(option.value)}
             />
-          </View>
+          </Pressable>
         ))}
       </View>
     </Modal>
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.background, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   cross: { width: 16, height: 16, marginRight: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.Black },
+  title: { fontSize: 16, fontFamily: FONTS.bold, color: COLORS.Black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,6 +81,22 @@ describe('SortModal', () => {
   });
 });
 
+describe('pressing an option label', () => {
+  it('chooses the sort order as its mark does', () => {
+    renderWithProviders(<SortOwner />);
+    fireEvent.press(screen.getByText('Preço: Alto a Baixo'));
+    expect(owner()).toEqual({ open: false, value: { price: 'DESC' }, pages: [1] });
+  });
+
+  it('records the filter option as its mark does', () => {
+    renderWithProviders(<FilterOwner />);
+    fireEvent.press(screen.getByText('Apple'));
+    expect(screen.getByTestId('filter-option-manufacturer-102').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('filter-select'));
+    expect(owner().value).toEqual({ options: { manufacturer: '102' }, price: [] });
+  });
+});
+
 describe('FilterModal', () => {
   it('shows the groups but price and category, option labels without markup', () => {
     renderWithProviders(<FilterOwner />);

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: verticalScale(14) },
   label: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(15) },
   save: { backgroundColor: COLORS.saveLanguage, borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
-  saveText: { color: COLORS.onColor, fontWeight: 'bold', fontSize: moderateScale(14) },
+  saveText: { color: COLORS.onColor, fontFamily: FONTS.bold, fontSize: moderateScale(14) },
 });

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 
 import { currentAlert, pressAlertButton, subscribeAlerts } from './queue';
 
@@ -42,10 +43,10 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLORS.alertBackdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: COLORS.background, borderRadius: 8, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: COLORS.Black, marginBottom: 8 },
+  title: { fontSize: 17, fontFamily: FONTS.bold, color: COLORS.Black, marginBottom: 8 },
   message: { fontSize: 15, color: COLORS.Black, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: COLORS.PrimaryColor },
+  buttonText: { fontSize: 15, fontFamily: FONTS.bold, color: COLORS.PrimaryColor },
   destructive: { color: COLORS.error },
 });

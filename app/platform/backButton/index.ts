@@ -10,7 +10,7 @@ export function addBackListener(handler: BackListener): () => void {
   return () => removeListener(handler);
 }
 
-/** Set by the navigation so that an unhandled press goes back a page. */
-export function setBackFallback(action: (() => void) | null) {
+/** Set by the navigation so that an unhandled press goes back a page; the action tells whether it could. */
+export function setBackFallback(action: (() => boolean) | null) {
   setFallback(action);
 }

@@ -3,8 +3,8 @@
 import type { BackListener } from './types';
 
 let listeners: BackListener[] = [];
-// What the system does when no listener takes the press (the stack goes back).
-let fallback: (() => void) | null = null;
+// What the system does when no listener takes the press (the stack goes back); true when it went back.
+let fallback: (() => boolean) | null = null;
 
 export function backListeners(): readonly BackListener[] {
   return listeners;
@@ -22,15 +22,19 @@ export function clearListeners() {
   listeners = [];
 }
 
-export function setFallback(action: (() => void) | null) {
+export function setFallback(action: (() => boolean) | null) {
   fallback = action;
 }
 
-/** A back press: the newest listener first; returns whether a listener took it, else runs the fallback. */
-export function dispatchBackPress(): boolean {
+/** A back press: the newest listener first, else the fallback; whether a listener took it and whether the app went back. */
+export function handleBackPress(): { taken: boolean; wentBack: boolean } {
   for (const listener of [...listeners].reverse()) {
-    if (listener()) return true;
+    if (listener()) return { taken: true, wentBack: false };
   }
-  fallback?.();
-  return false;
+  return { taken: false, wentBack: fallback?.() ?? false };
+}
+
+/** A back press; returns whether a listener took it. */
+export function dispatchBackPress(): boolean {
+  return handleBackPress().taken;
 }

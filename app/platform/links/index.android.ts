@@ -29,3 +29,8 @@ export async function openURL(url: string): Promise<void> {
   refuseUnlessOpenable(url);
   await Linking.openURL(url);
 }
+
+/** A phone app has no page address of its own: every shop link it hands back goes to the system. */
+export function isOwnPageAddress(_url: string): boolean {
+  return false;
+}

@@ -14,11 +14,27 @@ export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> 
   await openURL(url);
 }
 
+// Read before the navigation writes its own address over it.
+const pageAddress = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : null;
+
+/** A shop link's path ends in ".html"; any other page address is a screen's own. */
+const isShopLinkAddress = (url: string) => /\.html$/i.test(new URL(url).pathname);
+
 export async function getInitialLink(): Promise<string | null> {
   if (link.injectedInitial !== undefined) return link.injectedInitial;
-  // In the browser the page's own address is not a shop link.
-  if (Platform.OS === 'web') return null;
+  // In the browser the page was opened at the launch link.
+  if (Platform.OS === 'web') return pageAddress && isShopLinkAddress(pageAddress) ? pageAddress : null;
   return (await Linking.getInitialURL()) ?? null;
+}
+
+/** Whether the address is the browser page's own origin: handed to the system it would only open the shop again. */
+export function isOwnPageAddress(url: string): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 export function addLinkListener(cb: LinkListener): () => void {

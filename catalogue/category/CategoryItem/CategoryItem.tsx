@@ -5,6 +5,7 @@ import { useQuery } from 'urql';
 
 import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
@@ -12,6 +13,7 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
 import { Loader } from '@/app/ui/Loader';
 import { showNotification } from '@/app/ui/showNotification';
+import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
 import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
 import { POSITION_SORT, productFilterVariables } from '@/catalogue/sort-filter/sortFilter';
@@ -110,10 +112,10 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
           {answer && !products.firstPageError ? `${answer.total_count ?? ''} ${t('Items')}` : t('Items')}
         </Text>
         <View style={styles.buttons}>
-          <Pressable testID="category-sort" accessibilityRole="button" onPress={() => setSortModalVisible(true)}>
+          <Pressable testID="category-sort" accessibilityRole="button" style={styles.buttonArea} onPress={() => setSortModalVisible(true)}>
             <Text style={styles.button}>{t('Sort')}</Text>
           </Pressable>
-          <Pressable testID="category-filter" accessibilityRole="button" onPress={() => setFilterModalVisible(true)}>
+          <Pressable testID="category-filter" accessibilityRole="button" style={styles.buttonArea} onPress={() => setFilterModalVisible(true)}>
             <Text style={styles.button}>{t('Filter')}</Text>
           </Pressable>
         </View>
@@ -173,16 +175,19 @@ export default CategoryItem;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  // Above what follows, which the buttons' touch areas reach over.
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    zIndex: 1,
   },
   total: { fontSize: 14, color: COLORS.Black },
   buttons: { flexDirection: 'row', gap: 18 },
-  button: { fontSize: 14, fontWeight: '700', color: COLORS.PrimaryColor },
+  button: { fontSize: 14, lineHeight: TEXT_LINE, fontFamily: FONTS.bold, color: COLORS.PrimaryColor },
+  buttonArea: touchArea(MIN_TOUCH, TEXT_LINE),
   strip: { height: 6, backgroundColor: COLORS.band, marginBottom: 4 },
   content: { paddingHorizontal: 5, paddingBottom: 24, flexGrow: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

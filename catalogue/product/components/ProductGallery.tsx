@@ -22,6 +22,8 @@ type Props = {
 export function ProductGallery({ media, labelImage, percentOff }: Props) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Pages shown so far: a video's frame loads the first time its page shows, and stays.
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   const list = useRef<FlatList<Maybe<MediaGalleryItem>>>(null);
   const entries = media.length > 0 ? media : [null];
   const looping = entries.length > 1;
@@ -36,10 +38,10 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
     const position = event.nativeEvent.contentOffset.x / Math.max(1, width);
     const page = Math.round(position);
     if (Math.abs(position - page) > 0.01) return;
-    if (!looping) return setIndex(page);
-    const real = (page - 1 + entries.length) % entries.length;
-    if (page === 0 || page === pages.length - 1) list.current?.scrollToIndex({ index: real + 1, animated: false });
+    const real = looping ? (page - 1 + entries.length) % entries.length : page;
+    if (looping && (page === 0 || page === pages.length - 1)) list.current?.scrollToIndex({ index: real + 1, animated: false });
     setIndex(real);
+    setSeen((before) => (before.has(real) ? before : new Set(before).add(real)));
   };
 
   return (
@@ -55,15 +57,26 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        renderItem={({ item }) =>
-          item?.video_content ? (
-            <VideoPlayer
-              testID="product-video"
-              videoId={youtubeVideoId(item.video_content.video_url)}
-              width={width}
-              height={GALLERY_HEIGHT}
-              autoplay
-            />
+        extraData={seen}
+        renderItem={({ item, index: page }) => {
+          const real = looping ? (page - 1 + entries.length) % entries.length : page;
+          const copy = looping && (page === 0 || page === pages.length - 1);
+          if (item?.video_content && !copy && seen.has(real)) {
+            return (
+              <VideoPlayer
+                testID="product-video"
+                videoId={youtubeVideoId(item.video_content.video_url)}
+                width={width}
+                height={GALLERY_HEIGHT}
+                autoplay
+              />
+            );
+          }
+          // A video not shown yet, or a loop copy, draws its still picture: no frame is loaded for it.
+          return item?.video_content ? (
+            <View testID="product-video-still" style={{ width, height: GALLERY_HEIGHT }}>
+              <Image source={{ uri: item.url || AppConfig.defaultImageUrl }} style={styles.picture} resizeMode="contain" />
+            </View>
           ) : (
             <View style={{ width, height: GALLERY_HEIGHT }}>
               <Image
@@ -81,8 +94,8 @@ export function ProductGallery({ media, labelImage, percentOff }: Props) {
                 )}
               </View>
             </View>
-          )
-        }
+          );
+        }}
       />
       {entries.length > 1 && (
         <View style={styles.dots}>

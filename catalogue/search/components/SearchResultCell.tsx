@@ -52,11 +52,6 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
               <Text style={styles.badgeText}>{discountBadgeText(percentOff)}</Text>
             </View>
           )}
-          <CellHeart
-            testID={`search-heart-${item.sku}`}
-            onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
-            hitSlop={6}
-          />
         </View>
         <View style={styles.details}>
           <Text numberOfLines={2} style={styles.name}>
@@ -78,18 +73,27 @@ function RenderItemCell({ item, toggleItemSelect, onPress, lastItem }: Props) {
           <FulfilmentBadge value={item.fulfiled_by} transitText={t('Transit')} />
         </View>
       </Pressable>
+      {/* Beside the card, not inside it: a button may not hold another button. */}
+      <CellHeart
+        testID={`search-heart-${item.sku}`}
+        onPress={() => toggleItemSelect(item.id ?? 0, item.sku ?? '')}
+        box={SLOT_PADDING + CARD_BORDER}
+      />
     </View>
   );
 }
 
 export const RenderItem = memo(RenderItemCell);
 
+const SLOT_PADDING = horizontalScale(5);
+const CARD_BORDER = 1;
+
 const styles = StyleSheet.create({
-  slot: { flex: 1, padding: horizontalScale(5) },
+  slot: { flex: 1, padding: SLOT_PADDING },
   lastItem: { maxWidth: '50%' },
   card: {
     flex: 1,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: COLORS.cardBorder,
     borderRadius: 8,
     backgroundColor: COLORS.background,
@@ -107,12 +111,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
   },
-  badgeText: { color: COLORS.onColor, fontSize: moderateScale(11), fontWeight: '700' },
+  badgeText: { color: COLORS.onColor, fontSize: moderateScale(11), fontFamily: FONTS.bold },
   details: { padding: 8, height: verticalScale(100) },
   name: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   ratingRow: { marginTop: 4 },
   ratingText: { fontFamily: FONTS.regular },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginVertical: 4 },
-  price: { fontWeight: '700', color: COLORS.Black, marginRight: 6 },
+  price: { fontFamily: FONTS.bold, color: COLORS.Black, marginRight: 6 },
   struck: { textDecorationLine: 'line-through', color: COLORS.gray, fontFamily: FONTS.regular, fontSize: 12 },
 });

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   row: { padding: 15 },
   pressed: { backgroundColor: COLORS.pressed },
   product: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: 14 },
-  bold: { fontWeight: 'bold', color: COLORS.Black },
+  bold: { fontFamily: FONTS.bold, color: COLORS.Black },
 });

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   title: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(15), marginBottom: verticalScale(8) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: verticalScale(3) },
   label: { color: COLORS.gray, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
-  amount: { color: COLORS.Black, fontWeight: '700', fontSize: moderateScale(13) },
+  amount: { color: COLORS.Black, fontFamily: FONTS.bold, fontSize: moderateScale(13) },
   free: { color: COLORS.freeText, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   dashed: {
     borderBottomWidth: 1,
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.summaryLine,
     marginVertical: verticalScale(6),
   },
-  big: { fontSize: moderateScale(15), fontWeight: '700' },
+  big: { fontFamily: FONTS.bold, fontSize: moderateScale(15) },
   toPay: { color: COLORS.totalText },
 });

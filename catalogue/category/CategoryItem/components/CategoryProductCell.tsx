@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { ProductCard } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
 import type { ProductId } from '@/app/ui/cardActions';
 import { CellHeart, CellRating } from '@/app/ui/cellParts';
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 6, left: 6 },
   label: { width: 40, height: 40 },
   discount: { marginTop: 4, backgroundColor: COLORS.PrimaryColor, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2 },
-  discountText: { color: COLORS.onColor, fontSize: 11, fontWeight: '700' },
+  discountText: { color: COLORS.onColor, fontSize: 11, fontFamily: FONTS.bold },
   detail: { padding: 8, height: 120, justifyContent: 'space-between' },
   name: { fontSize: 13, color: COLORS.Black },
   prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
-  price: { fontSize: 14, fontWeight: '700', color: COLORS.Black },
+  price: { fontSize: 14, fontFamily: FONTS.bold, color: COLORS.Black },
   struck: { fontSize: 12, color: COLORS.gray, textDecorationLine: 'line-through' },
 });

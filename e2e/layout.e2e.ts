@@ -1,0 +1,197 @@
+// The shop at a small phone's width, as a customer sees and touches it.
+import type { Locator, Page } from 'playwright-core';
+
+import { poll, sharedBrowser } from './browser';
+
+const { openShop } = sharedBrowser();
+
+const WIDTH = 360;
+const TOUCH = 44;
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+
+/** Words of the texts under `scope` that the layout split over two lines. */
+function brokenWords(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/** Every text under `scope` whose face is not one of the app's Roboto faces, or bold in another face. */
+function foreignTypefaces(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const wrong: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !(node.textContent ?? '').trim()) continue;
+      const style = getComputedStyle(element);
+      const face = style.fontFamily.split(',')[0].trim().replace(/"/g, '');
+      // Bold comes from the bold face itself: a bold weight over any face is drawn by another font or faked.
+      const fine = /^Roboto-(Regular|Medium|Bold)$/.test(face) && Number(style.fontWeight) < 600;
+      if (!fine) wrong.push(`${(node.textContent ?? '').trim()} (${face} ${style.fontWeight})`);
+    }
+    return wrong;
+  });
+}
+
+/**
+ * Controls matching `selector` whose touch area is smaller than 44 by 44, or covered where it
+ * should take a touch; controls not wholly shown above the tab bar are left out.
+ */
+function smallTargets(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    (args) =>
+      (() => {
+        const bar = document.querySelector('[data-testid="tab-Home"]')?.getBoundingClientRect();
+        const limit = bar && bar.height > 0 ? bar.top : innerHeight;
+        const shownControls = Array.from(document.querySelectorAll<HTMLElement>(args.selector)).filter((el) => {
+          const box = el.getBoundingClientRect();
+          return el.getClientRects().length > 0 && box.height > 0 && box.top >= 0 && box.bottom <= limit;
+        });
+        return shownControls.length === 0 ? [`nothing shown for ${args.selector}`] : shownControls;
+      })()
+        .flatMap((el) => {
+          if (typeof el === 'string') return [el];
+          const box = el.getBoundingClientRect();
+          const name = el.dataset.testid ?? el.textContent ?? el.tagName;
+          const size = args.size;
+          if (box.width < size - 0.5 || box.height < size - 0.5) return [`${name} ${Math.round(box.width)}×${Math.round(box.height)}`];
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const reach = (size - 4) / 2;
+          const points = [{ px: x - reach, py: y - reach }, { px: x + reach, py: y - reach }, { px: x - reach, py: y + reach }, { px: x + reach, py: y + reach }];
+          const covering = points
+            .filter(({ px, py }) => px >= 0 && px < innerWidth && py >= 0 && py < innerHeight)
+            .map(({ px, py }) => document.elementFromPoint(px, py))
+            .find((hit) => !(hit && el.contains(hit)));
+          if (covering === undefined) return [];
+          const by = covering instanceof HTMLElement ? (covering.dataset.testid ?? `${covering.tagName} in ${covering.closest("[data-testid]")?.getAttribute("data-testid") ?? "page"}`) : "nothing";
+          return [`${name} covered by ${by}`];
+        }),
+    { selector, size: TOUCH },
+  );
+}
+
+/** Waits for a panel that slides in to come to rest at the top. */
+async function slidIn(panel: Locator) {
+  await panel.waitFor();
+  await poll(() => panel.boundingBox(), (box) => box !== null && Math.abs(box.y) < 1);
+}
+
+async function fontsLoaded(page: Page) {
+  await poll(() => page.evaluate(() => document.fonts.check('12px Roboto-Bold') && document.fonts.status === 'loaded'), Boolean);
+}
+
+describe(`the shop at ${WIDTH} px`, () => {
+  it('the price bar keeps a large amount on one line; the expanded description keeps its video inside the screen', async () => {
+    const { page, context } = await openShop({ width: WIDTH, path: '/item-detail-page?id=PC-MBAM2' });
+    const amount = shown(page, 'price-bar-amount');
+    await amount.filter({ hasText: /1\s450\s000/ }).waitFor();
+    expect(await amount.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    })).toBe(1);
+    await context.close();
+
+    const product = await openShop({ width: WIDTH, path: '/item-detail-page?id=SAM-A15' });
+    await shown(product.page, 'product-info-toggle').click();
+    const frame = shown(product.page, 'embedded-frame');
+    await frame.waitFor();
+    const box = await frame.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(WIDTH);
+    await product.context.close();
+  });
+
+  it('category names break only between words, in the tree, its tiles and the home chips', async () => {
+    const { page, context } = await openShop({ width: WIDTH });
+    await fontsLoaded(page);
+    await page.getByTestId('landing-chips').getByText('Electrodomésticos').first().waitFor();
+    expect(await brokenWords(page.getByTestId('landing-chips'))).toEqual([]);
+    await page.getByTestId('tab-Category').click();
+    await page.getByTestId('category-rail').getByText('Electrodomésticos').waitFor();
+    await shown(page, 'category-panel').locator('[data-testid^="subcategory-"]').first().waitFor();
+    expect(await brokenWords(page.getByTestId('category-rail'))).toEqual([]);
+    expect(await brokenWords(shown(page, 'category-panel'))).toEqual([]);
+    await context.close();
+  });
+
+  it('cards and the product page draw every text in Roboto, bold text in Roboto Bold', async () => {
+    const { page, context } = await openShop({ width: WIDTH });
+    await fontsLoaded(page);
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    expect(await foreignTypefaces(page.locator('[data-testid^="section-"]').first())).toEqual([]);
+    await page.goto(new URL('/item-detail-page?id=SAM-S24', page.url()).toString());
+    await fontsLoaded(page);
+    await shown(page, 'price-bar-amount').waitFor();
+    expect(await foreignTypefaces(shown(page, 'product-page'))).toEqual([]);
+    expect(await foreignTypefaces(shown(page, 'price-bar'))).toEqual([]);
+    await context.close();
+  });
+
+  it('small controls take touches over at least 44 by 44 px', async () => {
+    const { page, context } = await openShop({ width: WIDTH });
+    const expectTouchable = async (...selectors: string[]) => {
+      for (const selector of selectors) expect([selector, await smallTargets(page, selector)]).toEqual([selector, []]);
+    };
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await expectTouchable('[data-testid^="viewall-"]', '[data-testid="product-heart"]');
+
+    await page.goto(new URL('/item-detail-page?id=SAM-S24', page.url()).toString());
+    await shown(page, 'quantity-plus').waitFor();
+    await expectTouchable('[data-testid="quantity-minus"]', '[data-testid="quantity-plus"]', '[data-testid="product-share"]');
+
+    await page.goto(new URL('/category-item?id=3', page.url()).toString());
+    await page.locator('[data-testid^="heart-"]').first().waitFor();
+    await expectTouchable('[data-testid="category-sort"]', '[data-testid="category-filter"]', '[data-testid^="heart-"]');
+    await page.getByTestId('category-sort').click();
+    await slidIn(page.getByTestId('sort-panel'));
+    await expectTouchable('[data-testid^="sort-option-"]');
+    await page.getByTestId('sort-close').click();
+    await page.getByTestId('category-filter').click();
+    await slidIn(page.getByTestId('filter-panel'));
+    await expectTouchable('[data-testid^="filter-option-"]', '[data-testid="filter-price-slider-low"]', '[data-testid="filter-price-slider-high"]');
+    await context.close();
+  });
+
+  it('search: the field has focus on opening, its ring follows the rounded field, and no result holds a button inside a button', async () => {
+    const { page, context } = await openShop({ width: WIDTH });
+    await page.getByTestId('header-search-bar').click();
+    const field = page.getByTestId('header-search-input');
+    await field.waitFor();
+    expect(await poll(() => field.evaluate((el) => el === document.activeElement), Boolean)).toBe(true);
+    // No square ring on the input itself; the rounded box around it shows the focus.
+    const ring = await field.evaluate((input) => {
+      const own = getComputedStyle(input);
+      const box = input.parentElement ? getComputedStyle(input.parentElement) : null;
+      return {
+        // Chromium draws its "auto" ring whatever the width.
+        inputRing: own.outlineStyle === 'auto' || (own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0),
+        boxRadius: box ? parseFloat(box.borderTopLeftRadius) : 0,
+        boxBorder: box ? `${box.borderTopWidth} ${box.borderTopColor}` : '',
+      };
+    });
+    expect(ring).toEqual({ inputRing: false, boxRadius: expect.any(Number), boxBorder: '1px rgb(0, 113, 220)' });
+    expect(ring.boxRadius).toBeGreaterThan(0);
+
+    await field.fill('samsung');
+    await field.press('Enter');
+    await page.locator('[data-testid^="search-result-"]').first().waitFor({ timeout: 15000 });
+    expect(await page.locator('button button').count()).toBe(0);
+    await context.close();
+  });
+});
