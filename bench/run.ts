@@ -316,16 +316,22 @@ async function startChromeForLighthouse(devtoolsPort: number): Promise<ChildProc
   // Chromium refuses to start as root without it; other users keep the sandbox.
   if (process.getuid?.() === 0) flags.unshift('--no-sandbox');
   const chrome = spawn(chromiumPath(), flags, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
-  await new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('chromium did not open its DevTools port')), 30000);
-    chrome.stderr?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('DevTools listening')) {
-        clearTimeout(timer);
-        done();
-      }
+  try {
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`chromium did not open DevTools port ${devtoolsPort}`)), 30000);
+      chrome.stderr?.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('DevTools listening')) {
+          clearTimeout(timer);
+          done();
+        }
+      });
+      chrome.once('exit', () => fail(new Error('chromium exited')));
     });
-    chrome.once('exit', () => fail(new Error('chromium exited')));
-  });
+  } catch (error) {
+    // A browser that never said it listens is not left running.
+    stopGroup(chrome);
+    throw error;
+  }
   return chrome;
 }
 
