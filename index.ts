@@ -1,5 +1,7 @@
 // Expo's start-up effects first: among them the loader of the browser build's split chunks.
 import 'expo';
+// Then the home page's document, before the app's own modules are evaluated.
+import './app/startEarly';
 import { AppRegistry, Platform } from 'react-native';
 
 import { Korvemia } from './app/App';

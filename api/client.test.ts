@@ -6,8 +6,8 @@ import { AppConfig } from '@/app/config';
 import { storefront } from '@/app/testing/storefront';
 import { setupTranslations } from '@/resources/i18n';
 
-import { getSku } from './catalogue';
-import { initializeStorefrontClient, REQUEST_TIME_LIMIT_MS, storefrontClient } from './client';
+import { getSku, homeQuery } from './catalogue';
+import { initializeStorefrontClient, REQUEST_TIME_LIMIT_MS, sendEarly, storefrontClient } from './client';
 import { socialCredentialContext, socialLoginApi, SOCIAL_CREDENTIAL_HEADER } from './customer';
 import { isTransportFailure, serverErrorText } from './errors';
 
@@ -93,6 +93,49 @@ describe('initializeStorefrontClient', () => {
       expect.objectContaining({ authorization: '', store: 'en', [SOCIAL_CREDENTIAL_HEADER]: 'google-id-token' }),
     );
     expect(sent[0].body.variables).toEqual(variables);
+  });
+});
+
+describe('a document sent early', () => {
+  const homeAnswer = { data: { newArrivalProducts: { title: 'Novidades', items: [] } } };
+
+  it('is taken, answer and all, by the first request of it from a client with the same headers, and only by that one', async () => {
+    reply = () => Response.json(homeAnswer);
+    const text = sendEarly(homeQuery, 'tok-1', 'pr');
+    expect(sent).toHaveLength(1);
+    // The sender may read the answer too; the client still gets all of it.
+    expect(JSON.parse(await text)).toEqual(homeAnswer);
+    expect(sent[0].headers).toEqual(expect.objectContaining({ authorization: 'Bearer tok-1', store: 'pt' }));
+    const client = initializeStorefrontClient('tok-1', 'pr');
+    const first = await client.query(homeQuery, {}).toPromise();
+    expect(first.data).toEqual(homeAnswer.data);
+    expect(sent).toHaveLength(1);
+    await client.query(homeQuery, {}).toPromise();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['another token', 'tok-2', 'pr'],
+    ['signed out', null, 'pr'],
+    ['another language', 'tok-1', 'en'],
+  ])('is not taken by a client for %s, which sends its own', async (_case, token, language) => {
+    sendEarly(homeQuery, 'tok-1', 'pr');
+    await initializeStorefrontClient(token, language).query(homeQuery, {}).toPromise();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers.authorization).toBe(token ? `Bearer ${token}` : '');
+  });
+
+  it('still ends within the time limit when its answer does not come', async () => {
+    jest.useFakeTimers();
+    try {
+      globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+      sendEarly(homeQuery, null, 'pr');
+      const result = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1);
+      expect(isTransportFailure((await result).error)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { Client, fetchExchange, type OperationContext } from 'urql';
+import { Client, fetchExchange, stringifyDocument, type DocumentInput, type OperationContext } from 'urql';
 
 import { AppConfig } from '@/app/config';
 
@@ -44,6 +44,74 @@ export function requestTimeLimit(): number {
   return REQUEST_TIME_LIMIT_MS;
 }
 
+// BASE_URL ends in a slash, so the path holds two.
+const endpoint = () => `${AppConfig.BASE_URL}/graphql`;
+
+type EarlyAnswer = { status: number; statusText: string; headers: Headers; body: string };
+
+/** A document sent before any client asked for it, waiting for the client request that takes its answer. */
+let early: { query: string; headers: StorefrontHeaders; answer: Promise<EarlyAnswer> } | null = null;
+
+/**
+ * Sends a document without variables at once, as a client for this token and language would,
+ * so that its answer is on its way before the screen that asks for it is drawn. The first
+ * client request of the same document with the same headers takes that answer instead of
+ * sending it again. Returns the answer's text, for a caller that wants to look into it first.
+ */
+export function sendEarly(
+  document: DocumentInput,
+  token: string | null | undefined,
+  languageKey: string | null | undefined,
+): Promise<string> {
+  const headers = storefrontHeaders(token, languageKey);
+  const query = stringifyDocument(document);
+  const answer = globalThis
+    .fetch(endpoint(), {
+      method: 'POST',
+      headers: { accept: 'application/graphql-response+json, application/json', 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ query }),
+    })
+    .then(async (response) => ({
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+      body: await response.text(),
+    }));
+  // A failure reaches the request that takes it; until then it is no unhandled rejection.
+  answer.catch(() => undefined);
+  early = { query, headers, answer };
+  return answer.then((a) => a.body);
+}
+
+/** The early answer, once, for the request it was sent for; null for any other request. */
+function takeEarly(init: RequestInit | undefined): Promise<Response> | null {
+  if (!early || typeof init?.body !== 'string') return null;
+  let body: { query?: unknown; variables?: Record<string, unknown> };
+  try {
+    body = JSON.parse(init.body) as typeof body;
+  } catch {
+    return null;
+  }
+  const sent = new Headers(init.headers);
+  const same =
+    body.query === early.query &&
+    Object.keys(body.variables ?? {}).length === 0 &&
+    sent.get('authorization') === early.headers.authorization &&
+    sent.get('store') === early.headers.store;
+  if (!same) return null;
+  const { answer } = early;
+  early = null;
+  return answer.then((a) => new Response(a.body === '' ? null : a.body, a));
+}
+
+/** An answer already on its way still ends with the request's abort (its time limit, or the client's). */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('Aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
+}
+
 /**
  * fetch with a time limit over the whole exchange, the answer's body included; the client's own
  * abort (a query no longer wanted) still ends a request at once.
@@ -62,7 +130,8 @@ function fetchWithin(limitMs: number): typeof fetch {
     }, limitMs);
     try {
       // Looked up at request time so tests can put an in-process storefront in place.
-      const response = await globalThis.fetch(input, { ...init, signal: controller.signal });
+      const taken = takeEarly(init);
+      const response = await (taken ? untilAborted(taken, controller.signal) : globalThis.fetch(input, { ...init, signal: controller.signal }));
       const body = await response.text();
       return new Response(body === '' ? null : body, {
         status: response.status,
@@ -92,8 +161,7 @@ export function initializeStorefrontClient(
 ): Client {
   const headers = storefrontHeaders(token, languageKey);
   const client = new Client({
-    // BASE_URL ends in a slash, so the path holds two.
-    url: `${AppConfig.BASE_URL}/graphql`,
+    url: endpoint(),
     exchanges: [fetchExchange],
     preferGetMethod: false,
     fetchOptions: { headers: { ...headers } },

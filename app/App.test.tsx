@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import * as storefrontClient from '@/api/client';
 
 import { App } from './App';
+import { StorageKeys, setItem } from './storage';
 import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
 import * as chat from './platform/chat';
 import { linkControls } from './platform/links/testControls';
@@ -121,6 +122,20 @@ it('sends the query of the screen on display again with the new headers', async 
       ['Bearer tok-5', 'en'],
     ]),
   );
+});
+
+it('reads the kept token before the first screen asks, so a signed-in launch sends its query once, with the token', async () => {
+  await setItem(StorageKeys.Token, 'tok-kept');
+  const make = jest.spyOn(storefrontClient, 'initializeStorefrontClient');
+  const requests = answerLinks(null);
+  const view = renderApp();
+  await screen.findByTestId('placeholder-Home');
+  await waitFor(() => expect(requests.filter((r) => r.operation === 'Probe')).toHaveLength(1));
+  await act(async () => new Promise((settled) => setTimeout(settled, 50)));
+  expect(requests.filter((r) => r.operation === 'Probe').map((r) => r.authorization)).toEqual(['Bearer tok-kept']);
+  expect(view.store.getState().token.token).toBe('tok-kept');
+  // The token-less client of the first drawing never reached a screen.
+  expect(make.mock.calls.at(-1)).toEqual(['tok-kept', 'pr']);
 });
 
 it('sends no link lookup on a start without a link', async () => {

@@ -2,8 +2,8 @@
 // and the storefront client, starts push and shop links, and draws the tree.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
@@ -16,7 +16,7 @@ import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from './fonts';
 import { NetAlert } from './NetAlert';
 import { setPageLanguage } from './pageLanguage';
-import { useCustomerToken } from './session';
+import { useCustomerToken, useRestoredSession } from './session';
 import { SnackBarHost } from './snackbar';
 import { store, useAppSelector } from './store';
 import { StackNavigation } from './navigation/StackNavigation';
@@ -30,7 +30,16 @@ import { FcmService } from './push/FcmService';
 const onNotification = () => undefined;
 const onOpenNotification = (message: PushMessage) => console.log('Notification opened the app', message);
 
+// The provider draws nothing until it has measured the insets, unless it is given a start: the
+// phone's own metrics, or in the browser the window with no insets, corrected once measured.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function App() {
+  const restored = useRestoredSession();
   const token = useCustomerToken();
   const languageKey = useAppSelector((state) => state.language.key);
 
@@ -69,12 +78,12 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.fill}>
         <StatusBar backgroundColor={COLORS.background} barStyle="dark-content" />
         <UrqlProvider value={client}>
           <I18nextProvider i18n={i18n}>
-            <StackNavigation />
+            {restored ? <StackNavigation /> : null}
           </I18nextProvider>
         </UrqlProvider>
         <NetAlert />

@@ -36,15 +36,33 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('is open with the offline text until the monitor reports', () => {
+it('shows no band until the monitor reports, and none after a first report of a connection', () => {
   render(<NetAlert />);
   advance(3000);
+  expect(band().height).toBe(0);
+  report(true);
+  advance(1);
+  expect(band().height).toBe(0);
+  expect(opacity('Internet connection restored')).toBe(0);
+});
+
+it.each([
+  ['a first report', [false]],
+  ['a drop after a connection', [true, false]],
+])('opens over 1500 ms with the offline text on %s of no connection', (_case, reports) => {
+  render(<NetAlert />);
+  for (const connected of reports) {
+    report(connected);
+    advance(1600);
+  }
   expect(band().height).toBe(20);
   expect(opacity('No internet connection!')).toBe(20);
 });
 
-it('closes over 1500 ms with the restored text on a first report of a connection', () => {
+it('closes over 1500 ms with the restored text when the connection comes back', () => {
   render(<NetAlert />);
+  report(false);
+  advance(1600);
   report(true);
   expect(screen.getByText('Internet connection restored')).toBeTruthy();
   advance(750);
@@ -81,6 +99,8 @@ it.each([null, false])('counts a connected flag of %p as offline', (flag) => {
 
 it('reverses a moving band from where it stands', () => {
   render(<NetAlert />);
+  report(false);
+  advance(1600);
   report(true);
   advance(900);
   const turned = band().height;
@@ -94,6 +114,8 @@ it('reverses a moving band from where it stands', () => {
 
 it('changes nothing on a second report of the same state', () => {
   render(<NetAlert />);
+  report(false);
+  advance(1600);
   report(true);
   advance(700);
   const before = band().height;

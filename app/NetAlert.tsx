@@ -1,11 +1,11 @@
 // A thin band under every screen that warns while the device is offline.
 // Its texts are fixed English, whatever the language in use.
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from './colors';
 import { FONTS } from './fonts';
+import { addConnectivityListener, currentConnection } from './platform/connectivity';
 
 const OFFLINE_TEXT = 'No internet connection!';
 const RESTORED_TEXT = 'Internet connection restored';
@@ -13,14 +13,16 @@ const BAND_HEIGHT = 20;
 const BAND_DURATION = 1500;
 
 export function NetAlert() {
-  // Until the monitor has reported, the device counts as offline.
-  const [connected, setConnected] = useState(false);
-  const [height] = useState(() => new Animated.Value(connected ? 0 : BAND_HEIGHT));
-  const message = connected ? RESTORED_TEXT : OFFLINE_TEXT;
+  // Null until the monitor has reported: no band then, since most launches are online and a
+  // band that opens only to close again is a false alarm.
+  const [connected, setConnected] = useState<boolean | null>(currentConnection);
+  const [height] = useState(() => new Animated.Value(connected === false ? BAND_HEIGHT : 0));
+  const message = connected === true ? RESTORED_TEXT : OFFLINE_TEXT;
 
-  useEffect(() => NetInfo.addEventListener((report) => setConnected(report.isConnected === true)), []);
+  useEffect(() => addConnectivityListener(setConnected), []);
 
   useEffect(() => {
+    if (connected === null) return;
     // Starting on the same value stops a running animation where it stands.
     Animated.timing(height, {
       toValue: connected ? 0 : BAND_HEIGHT,

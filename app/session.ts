@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from './routes';
 import { StorageKeys, getItem, removeAsyncStorage, removeItem, setItem, type SocialLoginType } from './storage';
-import { addItems, clearToken, setToken, useAppSelector, type AppDispatch } from './store';
+import { addItems, clearToken, setToken, useAppDispatch, useAppSelector, type AppDispatch } from './store';
 import { facebookLogOut, googleSignOut } from './platform/socialSignIn';
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -51,6 +51,35 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
       if (kept) dispatch(setToken(String(kept)));
     })
     .catch((err: unknown) => console.log('loadToken', err));
+}
+
+const restores = new WeakMap<AppDispatch, Promise<void>>();
+const restored = new WeakSet<AppDispatch>();
+
+/** Start-up's one read of the kept token into this store's state; later calls share it. */
+export function restoreSessionOnce(dispatch: AppDispatch): Promise<void> {
+  let restore = restores.get(dispatch);
+  if (!restore) {
+    restore = restoreSession(dispatch).then(() => {
+      restored.add(dispatch);
+    });
+    restores.set(dispatch, restore);
+  }
+  return restore;
+}
+
+/**
+ * Start-up: the kept token moves into the state before any screen is drawn, so that the first
+ * client already carries it and a signed-in launch sends each document once. True once the
+ * read is done, whatever it found (at once when the entry had it read already).
+ */
+export function useRestoredSession(): boolean {
+  const dispatch = useAppDispatch();
+  const [done, setDone] = useState(() => restored.has(dispatch));
+  useEffect(() => {
+    if (!done) void restoreSessionOnce(dispatch).then(() => setDone(true));
+  }, [dispatch, done]);
+  return done;
 }
 
 /** The token into the state and onto the device; the write is not waited for. */

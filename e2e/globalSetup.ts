@@ -2,6 +2,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
 import { serveStatic } from '../scripts/staticServer';
+import { finishWebExport } from '../scripts/finishWebExport';
 import { DIST_DIR, STOREFRONT_PORT, STOREFRONT_URL, WEB_PORT } from './ports';
 
 declare global {
@@ -49,6 +50,7 @@ export default async function globalSetup(): Promise<void> {
       },
     );
     if (build.status !== 0) throw new Error('web export failed');
+    await finishWebExport(DIST_DIR, { baseUrl: STOREFRONT_URL });
   }
   // Its own process group, so the teardown stops tsx and the server it runs together.
   const storefront = spawn('npx', ['tsx', 'storefront/main.ts', '--port', String(STOREFRONT_PORT)], {

@@ -7,6 +7,7 @@ import RenderHTML, {
   useContentWidth,
   type CustomBlockRenderer,
   type MixedStyleRecord,
+  type RenderHTMLProps,
   type RenderersProps,
 } from 'react-native-render-html';
 
@@ -89,5 +90,7 @@ export default function HtmlRenderer({ html, tagStyles, iframes, contentWidth }:
   );
 }
 
-/** The renderer without the app's rules, from this same chunk. */
-export const BareRenderHtml = RenderHTML;
+/** The renderer without the app's rules, from this same chunk, for the app's own short texts: in the app's faces too. */
+export function BareRenderHtml(props: RenderHTMLProps) {
+  return <RenderHTML baseStyle={BASE_STYLE} systemFonts={SYSTEM_FONTS} tagsStyles={FACE_TAG_STYLES} {...props} />;
+}

@@ -16,6 +16,8 @@ import { Images } from '@/resources/images';
 import { useStartupDuties } from './useStartupDuties';
 
 const noop = () => undefined;
+// The top banner and the first section, with its first card, come before the rest of the page.
+const FIRST_BLOCKS = 2;
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const actions = useCardActions();
@@ -26,7 +28,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     <View style={styles.screen}>
       <HeaderComponent navigation={navigation} appTitle={Images.home_title} cartIcon={Images.cart} onChangeText={noop} />
       <NetworkNotice result={home} />
-      <LandingPage testID="home-scroll" data={home.data} layout={HOME_LAYOUT} actions={actions} />
+      <LandingPage
+        testID="home-scroll"
+        data={home.data}
+        layout={HOME_LAYOUT}
+        actions={actions}
+        firstBlocks={FIRST_BLOCKS}
+      />
       <CustomerValueCheck />
     </View>
   );

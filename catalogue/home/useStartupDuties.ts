@@ -1,6 +1,7 @@
-// What the home screen finishes of the app's start-up: the kept cart id and token into the state,
-// the splash screen, the store-version check on each focus, the cart badge, the push token for the
-// known customer and the popular searches kept for the search screen.
+// What the home screen finishes of the app's start-up (the root read the kept token before it drew
+// the navigation): the kept cart id into the state, the splash screen, the store-version check on
+// each focus, the cart badge, the push token for the known customer and the popular searches kept
+// for the search screen.
 import { useFocusEffect } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
@@ -11,7 +12,7 @@ import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, searchSuggestion, userValidate } from '@/api/catalogue';
 import type { CartItem } from '@/api/records';
 import { restoreCartId } from '@/app/cartId';
-import { restoreSession, useSignedIn } from '@/app/session';
+import { useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
 import { checkAppVersion } from '@/app/versionCheck';
@@ -38,10 +39,8 @@ export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
   const [customer] = useQuery({ query: userValidate, pause: !signedIn });
   const [, sendPushToken] = useMutation(deviceFcmToken);
 
-  // The kept cart id and token move into the state; neither waits for the other.
   useEffect(() => {
     void restoreCartId(dispatch);
-    void restoreSession(dispatch);
     const safety = setTimeout(hideSplash, SPLASH_SAFETY_MS);
     return () => clearTimeout(safety);
   }, [dispatch]);

@@ -1,4 +1,5 @@
 // The body shared by the home and deals landing pages: chips, then banners and sections in a fixed order.
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -22,6 +23,8 @@ type Props = {
   layout: LandingLayout<string>;
   actions: CardActions;
   testID: string;
+  /** How many blocks the first answer draws; the rest follow once that frame is painted. All when left out. */
+  firstBlocks?: number;
 };
 
 const GAP = 10;
@@ -95,7 +98,26 @@ function firstSliderBanners(group: Maybe<BannerGroup>): Banner[] {
   return present<Banner>(group?.sliders?.[0]?.banners);
 }
 
-export function LandingPage({ data, layout, actions, testID }: Props) {
+/** Whether the blocks after the first ones may be drawn: from the task after the first frame with data. */
+function useRestAfterFirstFrame(hasData: boolean, deferred: boolean): boolean {
+  const [rest, setRest] = useState(!deferred);
+  useEffect(() => {
+    if (rest || !hasData) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRest(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rest, hasData]);
+  return rest;
+}
+
+export function LandingPage({ data, layout, actions, testID, firstBlocks }: Props) {
+  const rest = useRestAfterFirstFrame(!!data, firstBlocks !== undefined);
+  const blocks = rest ? layout.blocks : layout.blocks.slice(0, firstBlocks);
   const chips = present<CategoryChip>(data?.[layout.chips] as Maybe<Maybe<CategoryChip>[]>);
   return (
     <ScrollView testID={testID} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -113,7 +135,7 @@ export function LandingPage({ data, layout, actions, testID }: Props) {
           />
         </View>
       ) : null}
-      {layout.blocks.map(([kind, root]) => {
+      {blocks.map(([kind, root]) => {
         if (kind === 'banner') {
           const banners = firstSliderBanners(data?.[root] as Maybe<BannerGroup>);
           return banners.length > 0 ? (

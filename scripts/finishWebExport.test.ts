@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { finishWebExport } from './finishWebExport';
+
+const PAGE = '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  </head>\n  <body></body>\n</html>\n';
+const FACE_DIR = join('assets', 'node_modules', '@expo-google-fonts', 'roboto', '400Regular');
+const TTF = 'Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf';
+
+function exported(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'web-fonts-'));
+  mkdirSync(join(dir, FACE_DIR), { recursive: true });
+  copyFileSync(require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'), join(dir, FACE_DIR, TTF));
+  // An icon face the app's styles do not name: left to load as it does.
+  copyFileSync(require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'), join(dir, 'assets', 'Icons.0123456789abcdef.ttf'));
+  writeFileSync(join(dir, 'index.html'), PAGE);
+  return dir;
+}
+
+// Stands in for the converter: marks what it was given.
+const convert = (ttf: Buffer) => Buffer.concat([Buffer.from('wOF2'), ttf.subarray(0, 16)]);
+
+it('preconnects to the storefront, writes a woff2 beside each face the app names, declares it with swap and preloads it, once', async () => {
+  const dir = exported();
+  expect(await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert })).toEqual(['Roboto-Regular']);
+
+  const woff2 = join(dir, FACE_DIR, TTF.replace('.ttf', '.woff2'));
+  expect(readFileSync(woff2)).toEqual(convert(readFileSync(join(dir, FACE_DIR, TTF))));
+  expect(existsSync(join(dir, 'assets', 'Icons.0123456789abcdef.woff2'))).toBe(false);
+
+  const url = `/${FACE_DIR.split('\\').join('/')}/${TTF.replace('.ttf', '.woff2')}`;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(html).toContain('<link rel="preconnect" href="https://loja.korvemia.ao" crossorigin />');
+  expect(html).toContain(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  expect(html).toContain(
+    `<style id="expo-generated-fonts">@font-face{font-family:"Roboto-Regular";src:url("${url}") format("woff2");font-display:swap}</style>`,
+  );
+  expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
+
+  // A build folder finished already (browser tests on a kept build) is left as it is.
+  expect(await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert })).toEqual([]);
+  expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+});

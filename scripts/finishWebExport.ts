@@ -1,0 +1,72 @@
+// The step after `expo export` for the web. The page opens its connection to the storefront
+// while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, declared in
+// the page with font-display "swap" and preloaded, so that text is drawn at once in the fallback
+// face and the files load with the page instead of after the bundle has started. expo-font finds
+// the faces declared under its own style id and adds no rule of its own.
+// Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+
+import { AppConfig } from '../app/config';
+
+/** Family names the app's styles use, and the file each comes from (as app/fonts.ts loads them). */
+export const FACES: Record<string, string> = {
+  'Roboto-Regular': 'Roboto_400Regular',
+  'Roboto-Medium': 'Roboto_500Medium',
+  'Roboto-Bold': 'Roboto_700Bold',
+};
+
+const STYLE_ID = 'expo-generated-fonts';
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? listFiles(p) : [p];
+  });
+}
+
+type Convert = (ttf: Buffer) => Buffer;
+
+interface Options {
+  /** The storefront the build talks to; AppConfig's, from the same variables as the build, unless given. */
+  baseUrl?: string;
+  /** Turns a TTF into woff2 (ttf2woff2's, unless given). */
+  convert?: Convert;
+}
+
+/**
+ * Adds the storefront's preconnect and the woff2 faces to index.html; returns the families
+ * declared. A page finished already is left as it is.
+ */
+export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`id="${STYLE_ID}"`)) return [];
+  const ttfs = existsSync(join(dir, 'assets')) ? listFiles(join(dir, 'assets')).filter((file) => file.endsWith('.ttf')) : [];
+  const toWoff2 = convert ?? (await import('ttf2woff2')).default;
+  const declared: string[] = [];
+  const rules: string[] = [];
+  // The storefront's answers are fetched without credentials: the connection for them is an anonymous one.
+  const links = [`<link rel="preconnect" href="${new URL(baseUrl).origin}" crossorigin />`];
+  for (const [family, file] of Object.entries(FACES)) {
+    // The export names a file "Roboto_400Regular.<hash>.ttf".
+    const ttf = ttfs.find((f) => basename(f).startsWith(`${file}.`));
+    if (!ttf) continue;
+    const woff2 = ttf.replace(/\.ttf$/, '.woff2');
+    writeFileSync(woff2, toWoff2(readFileSync(ttf)));
+    const url = `/${relative(dir, woff2).split(sep).join('/')}`;
+    rules.push(`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`);
+    links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+    declared.push(family);
+  }
+  // The style id also marks the page as finished.
+  const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
+  writeFileSync(page, html.replace('</head>', head));
+  return declared;
+}
+
+if (require.main === module) {
+  void finishWebExport(process.argv[2] ?? 'dist').then((declared) =>
+    console.log(`web fonts: ${declared.length > 0 ? declared.join(', ') : 'nothing to declare'}`),
+  );
+}
