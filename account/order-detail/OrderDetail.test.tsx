@@ -71,7 +71,8 @@ describe('reviewing an ordered line', () => {
     expect(sheet().getByTestId('order-review-image')).toBeTruthy();
     if (stars) fireEvent.press(sheet().getByTestId(`order-review-star-${stars}`));
     if (text) fireEvent.changeText(sheet().getByTestId('text-input'), text);
-    storefront.faults.add({ kind: 'delay', field: 'createProductReview', ms: 200 });
+    // Held long enough that a busy machine still looks before the answer comes.
+    storefront.faults.add({ kind: 'delay', field: 'createProductReview', ms: 2000 });
     submit();
     expect(sheetOpen()).toBe(false);
     await settle();

@@ -42,7 +42,8 @@ describe('wishlist', () => {
   it('a removal is told once the server confirms it, and the list is read again', async () => {
     const { store } = await openWishlist();
     act(() => store.dispatch(setWishlistID('1')));
-    storefront.faults.add({ kind: 'delay', field: 'removeProductsFromWishlist', ms: 300 });
+    // Held long enough that a busy machine still looks before the answer comes.
+    storefront.faults.add({ kind: 'delay', field: 'removeProductsFromWishlist', ms: 2000 });
     const reads = wishlistReads();
     fireEvent.press(card('Samsung Galaxy S24').getByTestId('product-heart'));
     await settle();

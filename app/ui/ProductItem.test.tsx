@@ -125,7 +125,8 @@ describe('ProductItem hands the item over', () => {
     ['a line whole', line, [line]],
   ])('heart: %s', (_name, item, args) => {
     const { toggleItemSelect, onPress } = renderCard(item);
-    fireEvent.press(screen.getByTestId('product-heart'));
+    // Found by its name, as a screen reader would find it.
+    fireEvent.press(screen.getByRole('button', { name: 'Minha Lista de Desejos' }));
     expect(toggleItemSelect).toHaveBeenCalledWith(...args);
     expect(onPress).not.toHaveBeenCalled();
   });

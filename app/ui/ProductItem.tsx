@@ -1,6 +1,7 @@
 // The product card of sections, grids, related products, cross-sell and the
 // wishlist. It shows the item and hands it to the caller's handlers.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -125,6 +126,7 @@ export function ProductItem<T extends CardItem>({
   onPressCart,
   loaderId,
 }: ProductItemProps<T>) {
+  const { t } = useTranslation();
   const [imageLoading, setImageLoading] = useState(true);
   const content = cardContent(item);
   const fields: CardFields = item;
@@ -161,7 +163,7 @@ export function ProductItem<T extends CardItem>({
             </View>
           ) : null}
         </View>
-        <Pressable testID="product-heart" accessibilityRole="button" onPress={onHeart} style={styles.heartArea}>
+        <Pressable testID="product-heart" accessibilityRole="button" accessibilityLabel={t('My-Wishlist')} onPress={onHeart} style={styles.heartArea}>
           <View style={styles.heart}>
             <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
           </View>

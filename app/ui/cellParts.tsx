@@ -1,4 +1,5 @@
 // Pieces that the category and search product cells draw alike.
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/app/colors';
@@ -11,8 +12,9 @@ import { cornerTouchArea } from './touchArea';
  * corner lies inside the view the heart is drawn in. Its touch area reaches past the drawn circle.
  */
 export function CellHeart({ testID, onPress, box = 0 }: { testID: string; onPress: () => void; box?: number }) {
+  const { t } = useTranslation();
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[styles.heartArea, { top: box, right: box }]} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t('My-Wishlist')} style={[styles.heartArea, { top: box, right: box }]} onPress={onPress}>
       <View style={styles.heart}>
         <Image source={Images.loveIcon} style={styles.heartIcon} resizeMode="contain" />
       </View>
