@@ -1,5 +1,5 @@
-// What a build takes from outside the repository: the Firebase project file and the Facebook
-// app's id and client token (README, "Phone build"). A service whose file or id is missing is
+// What a build takes from outside the repository: the Firebase project file, the Facebook
+// app's id and client token and the Google Maps key (README, "Phone build"). A service whose file or id is missing is
 // left out of the native build, and the app keeps it off.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/auth'];
 const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+const MAPS_PLUGIN = 'react-native-maps';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -21,6 +22,7 @@ function googleServicesFile(): string | undefined {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const firebaseFile = googleServicesFile();
   const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
   const name = config.name ?? 'Korvemia';
   const plugins: Plugins = [];
   for (const plugin of config.plugins ?? []) {
@@ -39,6 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           scheme: `fb${facebookAppId}`,
         },
       ]);
+      continue;
+    }
+    if (id === MAPS_PLUGIN) {
+      if (mapsKey) plugins.push([id, { androidGoogleMapsApiKey: mapsKey }]);
       continue;
     }
     plugins.push(plugin);

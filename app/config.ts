@@ -44,4 +44,6 @@ export const AppConfig = {
   bankIban: process.env.EXPO_PUBLIC_BANK_IBAN || 'AO06 0040 0000 1234 5678 1015 1',
   // The browser map's tile address ("https://.../{z}/{x}/{y}.png"); empty: the marker on a plain ground.
   MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || '',
+  // The phone map's Google Maps key, also written into the Android build; empty: no map SDK, the plain ground.
+  GOOGLE_MAPS_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || '',
 } as const;

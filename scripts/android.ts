@@ -17,6 +17,7 @@ const STAND_IN_KEYS = {
   GOOGLE_SERVICES_JSON: join(ROOT, 'scripts/android/google-services.stand-in.json'),
   EXPO_PUBLIC_FACEBOOK_APP_ID: '000000000000000',
   FACEBOOK_CLIENT_TOKEN: 'ci-stand-in',
+  EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'ci-stand-in-maps-key',
 };
 
 function run(step: string, command: string, args: string[], options: SpawnSyncOptions = {}): string {
@@ -72,6 +73,8 @@ function prebuild(work: string) {
     join(android, 'app/src/main/AndroidManifest.xml'),
     'android.permission.POST_NOTIFICATIONS',
     'com.facebook.sdk.ApplicationId',
+    'com.google.android.geo.API_KEY',
+    STAND_IN_KEYS.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
   );
   expectIn(join(android, 'app/src/main/res/values/strings.xml'), STAND_IN_KEYS.EXPO_PUBLIC_FACEBOOK_APP_ID);
   expectIn(join(android, 'app/google-services.json'), 'korvemia-ci-stand-in');
