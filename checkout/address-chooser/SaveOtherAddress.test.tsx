@@ -124,8 +124,14 @@ describe('delivery address chooser', () => {
       },
     ]);
     expect(sf.of('setShippingAddressesOnCart(')[0].variables).toMatchObject({ cart_id: cartId, telephone: '923111222' });
-    // One flat rate after the save, one after the pick.
-    expect(sf.of('setShippingMethodsOnCart(')).toHaveLength(2);
+    // A flat rate after the save and one after the pick; the payment step, now open, sets its own
+    // as it gains focus, at a moment of its own.
+    const rates = sf.of('setShippingMethodsOnCart(');
+    expect(rates.length).toBeGreaterThanOrEqual(2);
+    expect(rates.slice(0, 2).map((r) => r.variables)).toEqual([
+      expect.objectContaining({ cart_id: cartId, method_code: 'flatrate' }),
+      expect.objectContaining({ cart_id: cartId, method_code: 'flatrate' }),
+    ]);
   });
 
   it("a refused save shows the server's text, keeps the form and picks nothing", async () => {
