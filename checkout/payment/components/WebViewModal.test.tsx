@@ -100,7 +100,8 @@ describe('card gateway window', () => {
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Confirmation', params: { order_number: '000000108' } }));
     expect(snackBarControls.current()?.text).toBe('Order Place Successfully');
     await waitFor(() => expect(shown()).toBe(false));
-    expect(await getItem(StorageKeys.EmptyCartId)).toBeNull();
+    // The paid cart's id is gone; the confirmation, now open, may already keep the new cart's.
+    expect(await getItem(StorageKeys.EmptyCartId)).not.toBe(cartId);
     // The window opened again on this payment step: a further acceptance sends nothing.
     act(() => view.setVisible(true));
     await post(verdict('ACCEPTED'));
