@@ -28,12 +28,16 @@ describe('restoreMarkup', () => {
 });
 
 describe('HtmlContent', () => {
-  it('shows an escaped bold element in the bold face', () => {
-    // A JS string: a JSX attribute text would decode the references itself.
-    render(<HtmlContent html={'Produto &lt;b&gt;Novo&lt;/b&gt; em stock'} />);
+  // JS strings: a JSX attribute text would decode the references itself.
+  it.each([
+    ['an escaped bold element', 'Produto &lt;b&gt;Novo&lt;/b&gt; em stock'],
+    ['a heading', '<h3>Novo</h3><p>em stock</p>'],
+    ['a table head', '<table><tr><th>Novo</th></tr></table>'],
+  ])('shows %s in the bold face, not a weight over the regular one', (_case, html) => {
+    render(<HtmlContent html={html} />);
     const bold = screen.getByText('Novo');
     expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontFamily: 'Roboto-Bold', fontWeight: 'normal' });
-    expect(shownTexts()).not.toContain('<b>');
+    expect(shownTexts()).not.toContain('<');
   });
 
   it('shows an escaped escaped bracket as the text of the reference', () => {

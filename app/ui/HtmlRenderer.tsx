@@ -29,10 +29,11 @@ export type HtmlRendererProps = {
 // Server text in the app's faces; bold markup takes the bold face, not a weight over the regular one.
 const BASE_STYLE = { fontFamily: FONTS.regular };
 const SYSTEM_FONTS = [FONTS.regular, FONTS.medium, FONTS.bold];
-const FACE_TAG_STYLES: MixedStyleRecord = {
-  b: { fontFamily: FONTS.bold, fontWeight: 'normal' },
-  strong: { fontFamily: FONTS.bold, fontWeight: 'normal' },
-};
+// Every tag the renderer draws bold by default: headings, table heads and terms too.
+const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th', 'dt'];
+const FACE_TAG_STYLES: MixedStyleRecord = Object.fromEntries(
+  BOLD_TAGS.map((tag) => [tag, { fontFamily: FONTS.bold, fontWeight: 'normal' }]),
+);
 
 const STANDARD_TAG_STYLES: MixedStyleRecord = {
   ...FACE_TAG_STYLES,
