@@ -143,6 +143,22 @@ describe(`the shop at ${WIDTH} px`, () => {
     await context.close();
   });
 
+  it('no picture of the home page is stretched out of its proportions', async () => {
+    const { page, context } = await openShop({ width: WIDTH });
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await poll(() => page.evaluate(() => document.images.length > 0 && Array.from(document.images).every((img) => img.complete)), Boolean);
+    const stretched = await page.evaluate(() =>
+      Array.from(document.images).flatMap((img) => {
+        const box = img.getBoundingClientRect();
+        if (!img.naturalWidth || !box.width || !box.height || getComputedStyle(img).objectFit !== 'fill') return [];
+        const drift = Math.abs(box.width / box.height - img.naturalWidth / img.naturalHeight) / (img.naturalWidth / img.naturalHeight);
+        return drift > 0.05 ? [img.src] : [];
+      }),
+    );
+    expect(stretched).toEqual([]);
+    await context.close();
+  });
+
   it('small controls take touches over at least 44 by 44 px', async () => {
     const { page, context } = await openShop({ width: WIDTH });
     const expectTouchable = async (...selectors: string[]) => {
