@@ -1,19 +1,18 @@
 // The store pickup list: the shop's pickup stores in the server's order; a row sets its store as
 // the cart's address and goes on to payment, its INFO link opens the store's map.
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pickupLocationQuery } from '@/api/checkout';
 import type { PickupLocation } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
-import { FONTS } from '@/app/fonts';
 import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
-import { moderateScale, verticalScale } from '@/app/ui/scale';
+import { NothingFound } from '@/app/ui/NothingFound';
 import { Images } from '@/resources/images';
 
 import { PickupRow } from './components/PickupRow';
@@ -34,9 +33,7 @@ export function PickupPoint({ navigation, route }: RootScreenProps<'PickupPoint'
     if (isUnreachable(pickup)) return <NetworkNotice result={pickup} />;
     if (stores.length === 0) {
       return (
-        <Text testID="pickup-empty" style={styles.empty}>
-          {t('No_Data_Found')}
-        </Text>
+        <NothingFound testID="pickup-empty" />
       );
     }
     return (
@@ -74,11 +71,4 @@ export default PickupPoint;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.cardGround },
-  empty: {
-    fontFamily: FONTS.regular,
-    fontSize: moderateScale(14),
-    color: COLORS.Black,
-    textAlign: 'center',
-    marginVertical: verticalScale(24),
-  },
 });

@@ -15,6 +15,7 @@ import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
+import { NothingFound } from '@/app/ui/NothingFound';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
@@ -45,9 +46,7 @@ export function ChooseDeliveryMethod({ navigation, route }: RootScreenProps<'Cho
       {isUnreachable(result) ? (
         <NetworkNotice result={result} />
       ) : methods.length === 0 ? (
-        <Text testID="methods-empty" style={styles.empty}>
-          {t('No_Data_Found')}
-        </Text>
+        <NothingFound testID="methods-empty" />
       ) : (
         <ScrollView contentContainerStyle={styles.panel}>
           {methods.map((method, index) => (
@@ -86,11 +85,4 @@ const styles = StyleSheet.create({
   price: { color: COLORS.methodPrice, fontFamily: FONTS.medium, fontSize: moderateScale(14) },
   text: { flex: 1, color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   select: { marginTop: verticalScale(16) },
-  empty: {
-    fontFamily: FONTS.regular,
-    fontSize: moderateScale(14),
-    color: COLORS.Black,
-    textAlign: 'center',
-    marginVertical: verticalScale(24),
-  },
 });

@@ -7,6 +7,7 @@ import type { PickupLocation } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { NetworkNotice, isUnreachable, type QueryOutcome } from '@/app/ui/NetworkNotice';
+import { NothingFound } from '@/app/ui/NothingFound';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 
 import { pickupAddressLine, pickupTitle } from '../pickupLines';
@@ -20,9 +21,7 @@ export function PickupPanel({ stores, result, onInfo }: Props) {
   if (isUnreachable(result)) return <NetworkNotice result={result} testID="pickup-network" />;
   if (stores.length === 0) {
     return (
-      <Text testID="pickup-empty" style={styles.empty}>
-        {t('No_Data_Found')}
-      </Text>
+      <NothingFound testID="pickup-empty" />
     );
   }
   return (
@@ -50,11 +49,4 @@ const styles = StyleSheet.create({
   name: { fontFamily: FONTS.medium, fontSize: moderateScale(14), color: COLORS.Black },
   address: { fontFamily: FONTS.regular, fontSize: moderateScale(13), color: COLORS.gray, marginTop: verticalScale(2) },
   link: { fontFamily: FONTS.medium, fontSize: moderateScale(13), color: COLORS.PrimaryColor, marginTop: verticalScale(6) },
-  empty: {
-    fontFamily: FONTS.regular,
-    fontSize: moderateScale(14),
-    color: COLORS.Black,
-    textAlign: 'center',
-    marginVertical: verticalScale(24),
-  },
 });
