@@ -8,11 +8,13 @@ import { ADJUSTMENTS, FULL_PRICE, MONEY } from './selections';
 
 // ---------------------------------------------------------------- the cart id
 
-export const emptyCartId = gql<{ customerCart?: Pick<Cart, 'id' | 'email'> | null }, Record<string, never>>`
+// The total quantity is what an add to cart compares with when its answer is lost.
+export const emptyCartId = gql<{ customerCart?: Pick<Cart, 'id' | 'email' | 'total_quantity'> | null }, Record<string, never>>`
   query {
     customerCart {
       id
       email
+      total_quantity
     }
   }
 `;
@@ -173,6 +175,21 @@ export const getCartItem = gql<{ cart?: Cart | null }, { cart_id: string }>`
         grand_total {
           ${MONEY}
         }
+      }
+    }
+  }
+`;
+
+/** The cart as an add to cart reads it when its answer was lost: what the shop holds now. */
+export const cartCount = gql<{ cart?: Pick<Cart, 'id' | 'total_quantity' | 'items'> | null }, { cart_id: string }>`
+  query CartCount($cart_id: String!) {
+    cart(cart_id: $cart_id) {
+      id
+      total_quantity
+      items {
+        id
+        quantity
+        uid
       }
     }
   }

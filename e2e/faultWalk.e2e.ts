@@ -83,11 +83,9 @@ describe('the road of one order under faults', () => {
     await shown(page, 'add-to-cart').click();
     await road.shows('addSimpleProductsToCart');
     await road.settled();
-    // A delayed add was still carried out by the shop: pressing again would add a second time.
-    if (kind !== 'delay') {
-      await shown(page, 'add-to-cart').click();
-      await page.getByText('Item added to cart').waitFor();
-    }
+    // Pressing again: a delayed add the shop carried out meanwhile is found in the cart, not sent twice.
+    await shown(page, 'add-to-cart').click();
+    await page.getByText('Item added to cart').waitFor();
 
     // The cart: a failed load comes back on the next visit.
     await road.fail('cart');

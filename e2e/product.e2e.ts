@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, signIn } from './browser';
+import { activity, goTo, shown, signedInWithCart } from './checkoutSteps';
+import { STOREFRONT_URL } from './ports';
+import { duplicates, watchRequests } from './requests';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
@@ -83,6 +86,74 @@ describe('product page', () => {
     await openProductFromSuggestion(page, 'galaxy a15', /Galaxy A15/);
     await page.getByTestId('add-to-cart').click();
     await page.getByTestId('login-screen').getByText('Bem vindo de volta!').waitFor();
+    await context.close();
+  });
+});
+
+describe('an add to cart whose answer is lost', () => {
+  const FAULTS = `${STOREFRONT_URL}__storefront/faults`;
+  const NETWORK_TEXT = 'Could not reach the shop. Check your connection and try again.';
+  afterEach(async () => {
+    await fetch(FAULTS, { method: 'DELETE' });
+  });
+  const addFault = (rule: object) => ({ field: 'addSimpleProductsToCart', ...rule });
+
+  // The app gives up on a request after 2 s here; the shop still carries out a delayed add. The
+  // cart is read only on this failure road: once after the lost answer, and once before the press
+  // that follows it; the add goes out again only when the shop did not have it.
+  it.each([
+    [
+      'no connection: nothing added, and the next press adds it',
+      [addFault({ kind: 'drop', always: true })],
+      [NETWORK_TEXT, 'Item added to cart'],
+      { cart: 2, addSimpleProductsToCart: 2 },
+    ],
+    [
+      'a shop slower than the limit: not there yet, and the next press finds it and sends nothing',
+      [addFault({ kind: 'delay', ms: 2300 })],
+      [NETWORK_TEXT, 'Item added to cart'],
+      { cart: 2 },
+    ],
+    [
+      'carried out while the cart is read: told as added at once',
+      [addFault({ kind: 'delay', ms: 2300 }), { kind: 'delay', field: 'cart', ms: 1500 }],
+      ['Item added to cart'],
+      {},
+    ],
+  ])('%s; no line is added twice', async (_case, faults, said, allowed) => {
+    let requests: ReturnType<typeof watchRequests> | undefined;
+    const { page, context } = await signedInWithCart(
+      () =>
+        openShop({
+          init: () => {
+            window.__korvemiaRequestTimeLimitMs = 2000;
+          },
+          beforeOpen: (p) => (requests = watchRequests(p)),
+        }),
+      [],
+    );
+    await goTo(page, 'ItemDetailPage', { id: 'TEC-POP8' });
+    await shown(page, 'add-to-cart').waitFor();
+    await page.waitForLoadState('networkidle');
+    requests!.enter('product');
+    const res = await fetch(FAULTS, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(faults) });
+    expect(res.ok).toBe(true);
+
+    for (const [index, text] of said.entries()) {
+      await shown(page, 'add-to-cart').click();
+      const bar = page.getByTestId('snackbar').filter({ hasText: text });
+      await bar.waitFor();
+      await bar.waitFor({ state: 'detached' });
+      if (index === 0) {
+        // Until the shop has carried out any delayed add; then the connection is back.
+        await page.waitForTimeout(1000);
+        await fetch(FAULTS, { method: 'DELETE' });
+      }
+    }
+    await expectText(shown(page, 'header-cart-count'), '1');
+    const { cartLines } = await activity();
+    expect(cartLines.map(({ sku, adds }) => ({ sku, adds }))).toEqual([{ sku: 'TEC-POP8', adds: 1 }]);
+    expect(duplicates(requests!.sent, 'product', allowed)).toEqual([]);
     await context.close();
   });
 });

@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { alertControls } from '@/app/platform/alerts/testControls';
 import { socialControls } from '@/app/platform/socialSignIn/testControls';
 import { getItem, setItem } from '@/app/storage';
 import { makeStore, setEmptyCartId } from '@/app/store';
+import { demoCart } from '@/app/testing/demoCart';
+import { recordMessagesEachTest, timePasses, fakeClock } from '@/app/testing/messages';
 import { recordEachTest } from '@/app/testing/recordStorefront';
 import { renderScreen, type RenderOptions } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
+const messages = recordMessagesEachTest();
 const demoToken = () => sf.demoToken();
 
-const cartIdQuery = /customerCart\s*{\s*id\s+email\s*}/;
+const cartIdQuery = /customerCart\s*{\s*id\s+email\s+total_quantity\s*}/;
 const cartIdRequests = () => sf.sent.filter((r) => cartIdQuery.test(r.query));
 const addRequests = () => sf.of('addSimpleProductsToCart(');
 
@@ -196,6 +200,55 @@ describe('add to cart', () => {
     await waitFor(() => expect(alertControls.visible()).not.toBeNull());
     await act(async () => alertControls.press('Cancel'));
     expect(store.getState().token.token).toBe(token);
+  });
+});
+
+describe('an add to cart whose answer is lost', () => {
+  afterEach(() => jest.useRealTimers());
+
+  type Fault = Parameters<typeof storefront.faults.add>[0];
+  const ADDED = { text: 'Item added to cart', color: '#0071DC' };
+  const NETWORK = { text: 'Could not reach the shop. Check your connection and try again.', color: 'red' };
+  const add = (extra: Partial<Fault>): Fault => ({ kind: 'drop', field: 'addSimpleProductsToCart', ...extra });
+  const cartRead = (extra: Partial<Fault>): Fault => ({ kind: 'drop', field: 'cart', ...extra });
+  const lineOf = (cartId: string, sku: string) =>
+    storefront.db.carts.find((c) => c.id === cartId)?.items.find((l) => storefront.db.productById.get(l.productId)?.sku === sku);
+
+  // SAM-S24 is in the cart already in most rows, so its line alone tells nothing about the add.
+  it.each([
+    ['no connection: nothing was added, and the next press adds it', ['SAM-S24'], [add({})], [NETWORK, ADDED], 2, 2],
+    [
+      'the shop carried it out and the answer came too late: told as added, the badge counts it',
+      [],
+      [add({ kind: 'delay', ms: REQUEST_TIME_LIMIT_MS + 1000 }), cartRead({ kind: 'delay', ms: 5000 })],
+      [ADDED],
+      1,
+      1,
+    ],
+    [
+      'a shop slower than the limit: not added yet, and the next press finds it there and sends nothing',
+      ['SAM-S24'],
+      [add({ kind: 'delay', ms: REQUEST_TIME_LIMIT_MS + 20_000 })],
+      [NETWORK, ADDED],
+      1,
+      2,
+    ],
+    ['the cart cannot be read either: the network text, and the next press adds it', ['SAM-S24'], [add({}), cartRead({})], [NETWORK, ADDED], 2, 2],
+  ] as const)('%s', async (_case, content, faults, said, sends, quantity) => {
+    const { token, cartId } = await demoCart(sf, [...content]);
+    fakeClock();
+    await openProduct('SAM-S24', { token });
+    await timePasses(1000);
+    faults.forEach((fault) => storefront.faults.add(fault));
+    for (const message of said) {
+      press('add-to-cart');
+      await timePasses(REQUEST_TIME_LIMIT_MS + 30_000);
+      expect(messages.shown.at(-1)).toEqual(message);
+    }
+    expect(messages.shown).toHaveLength(said.length);
+    expect(addRequests()).toHaveLength(sends);
+    expect(lineOf(cartId, 'SAM-S24')?.quantity).toBe(quantity);
+    expect(text('header-cart-count')).toBe(1);
   });
 });
 

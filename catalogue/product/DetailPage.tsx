@@ -105,7 +105,7 @@ function ProductPage({ navigation, route }: Props) {
   }, [relatedBefore.error]);
 
   const item = itemBeingBought(product, selected);
-  const { addToCart, fetching: adding } = useAddToCart({
+  const { addToCart, fetching: adding, knowCart } = useAddToCart({
     navigation,
     product,
     routeSku: sku,
@@ -171,7 +171,7 @@ function ProductPage({ navigation, route }: Props) {
           {t('No_Data_Found')}
         </Text>
         {menu}
-        <CustomerEmptyCartId />
+        <CustomerEmptyCartId onCart={knowCart} />
       </View>
     );
   }
@@ -311,7 +311,7 @@ function ProductPage({ navigation, route }: Props) {
       <WriteReview id={sku} reviewModalVisible={reviewFormOpen} setReviewModalVisible={setReviewFormOpen} />
       <ShowReview item={reviews} showReview={reviewsOpen} setShowReview={setReviewsOpen} />
       {menu}
-      <CustomerEmptyCartId />
+      <CustomerEmptyCartId onCart={knowCart} />
     </View>
   );
 }

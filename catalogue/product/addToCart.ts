@@ -5,14 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { useClient, useQuery } from 'urql';
 import type { Client } from 'urql';
 
-import { addSimpleProductsToCart, emptyCartId } from '@/api/cart';
+import { addSimpleProductsToCart, cartCount, emptyCartId } from '@/api/cart';
 import { serverErrorText } from '@/api/errors';
-import type { CartItem, ProductCard } from '@/api/records';
+import type { ProductCard } from '@/api/records';
 import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
+import { useCartAddition, type AddOutcome } from '@/app/hooks/useCartAddition';
 import { showAlert } from '@/app/platform/alerts';
 import { forcedSignOut, useSignedIn } from '@/app/session';
-import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { AppDispatch } from '@/app/store';
 import { requireLogin, type LoginNavigation } from '@/app/ui/requireLogin';
 
@@ -40,18 +41,27 @@ function addToCartVariables(
   return { qty: quantity, sku: routeSku, id: cartId };
 }
 
+/** The kept id, and the cart's total quantity when the customer's cart had to be asked for. */
+type CartBase = { id: string; total?: number | null };
+
 // The kept id: storage first, then the state; with neither, the customer's
 // cart is asked for, so that the request never goes out without one.
-async function resolveCartId(client: Client, stateId: string | null, dispatch: AppDispatch): Promise<string> {
+async function resolveCartId(client: Client, stateId: string | null, dispatch: AppDispatch): Promise<CartBase> {
   const stored = await fetchEmptyCartId();
-  if (stored) return stored;
-  if (stateId) return stateId;
+  if (stored) return { id: stored };
+  if (stateId) return { id: stateId };
   const answer = await client.query(emptyCartId, {}).toPromise();
-  const id = answer.data?.customerCart?.id;
-  if (!id) throw answer.error ?? new Error('[GraphQL] No cart');
-  keepCartId(dispatch, String(id));
-  return String(id);
+  const cart = answer.data?.customerCart;
+  if (!cart?.id) throw answer.error ?? new Error('[GraphQL] No cart');
+  keepCartId(dispatch, String(cart.id));
+  return { id: String(cart.id), total: cart.total_quantity };
 }
+
+const readCart = (client: Client, cartId: string) =>
+  client
+    .query(cartCount, { cart_id: cartId }, { requestPolicy: 'network-only' })
+    .toPromise()
+    .then((result) => (result.error ? null : (result.data?.cart ?? null)));
 
 type Options = {
   navigation: LoginNavigation;
@@ -62,14 +72,22 @@ type Options = {
   showNotification: (text: string, color?: string) => void;
 };
 
+type Result = Pick<AddOutcome, 'kind' | 'message'>;
+
 export function useAddToCart({ navigation, product, routeSku, selected, quantity, showNotification }: Options) {
   const { t } = useTranslation();
   const client = useClient();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const stateCartId = useAppSelector((state) => state.emptyCartId.token);
+  const cartAdd = useCartAddition();
   const [fetching, setFetching] = useState(false);
   const inFlight = useRef(false);
+  // The cart's total quantity as last seen: the cart id keeper's answer, then each add's.
+  const knownTotal = useRef<number | null>(null);
+  const knowCart = useCallback((total: number | null | undefined) => {
+    if (typeof total === 'number') knownTotal.current = total;
+  }, []);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -79,11 +97,10 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
   }, []);
 
   const onAddToCartResult = useCallback(
-    (items: CartItem[] | null | undefined, message: string) => {
-      if (items && items.length > 0) {
-        dispatch(addItems(items));
-        showNotification(t('ADD_TO_CART'));
-      }
+    ({ kind, message }: Result) => {
+      if (kind === 'added') showNotification(t('ADD_TO_CART'));
+      if (kind === 'unreachable') showNotification(t('Network_Error'), COLORS.error);
+      if (kind !== 'refused') return;
       if (message === LOGIN_NEEDED) {
         showAlert('', t('Plz_login_toAddCart'), [
           { text: 'Cancel', style: 'cancel' },
@@ -104,35 +121,52 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
     if (inFlight.current) return;
     inFlight.current = true;
     setFetching(true);
-    let items: CartItem[] | null | undefined;
-    let message = '';
+    let result: Result;
     try {
-      const cartId = await resolveCartId(client, stateCartId, dispatch);
-      const variables = addToCartVariables(product, routeSku, selected, quantity, cartId);
-      const result = await client.mutation(addSimpleProductsToCart, variables).toPromise();
-      items = result.data?.addSimpleProductsToCart?.cart?.items?.filter((line): line is CartItem => !!line);
-      message = serverErrorText(result.error);
+      const cart = await resolveCartId(client, stateCartId, dispatch);
+      knowCart(cart.total);
+      const variables = addToCartVariables(product, routeSku, selected, quantity, cart.id);
+      const outcome = await cartAdd({
+        key: [cart.id, variables.parent_sku ?? '', variables.sku].join('/'),
+        qty: variables.qty,
+        before: knownTotal.current,
+        send: () =>
+          client
+            .mutation(addSimpleProductsToCart, variables)
+            .toPromise()
+            .then((answer) => ({ error: answer.error, cart: answer.data?.addSimpleProductsToCart?.cart })),
+        read: () => readCart(client, cart.id),
+      });
+      knowCart(outcome.cart?.total_quantity);
+      result = outcome;
     } catch (error) {
-      message = serverErrorText(error as Error);
+      result = { kind: 'refused', message: serverErrorText(error as Error) };
     } finally {
       inFlight.current = false;
     }
     if (!mounted.current) return;
     setFetching(false);
-    onAddToCartResult(items, message);
-  }, [client, dispatch, navigation, onAddToCartResult, product, quantity, routeSku, selected, signedIn, stateCartId]);
+    onAddToCartResult(result);
+  }, [cartAdd, client, dispatch, knowCart, navigation, onAddToCartResult, product, quantity, routeSku, selected, signedIn, stateCartId]);
 
-  return { addToCart, fetching };
+  return { addToCart, fetching, knowCart };
 }
 
-// Fetches the signed-in customer's cart id and keeps it in storage and state.
-export function CustomerEmptyCartId() {
+/**
+ * Fetches the signed-in customer's cart id and keeps it in storage and state; `onCart` gets the
+ * cart's total quantity, which the page's add to cart compares with when an answer is lost.
+ */
+export function CustomerEmptyCartId({ onCart }: { onCart?: (total: number | null | undefined) => void }) {
   const signedIn = useSignedIn();
   const dispatch = useAppDispatch();
   const [{ data, fetching }] = useQuery({ query: emptyCartId, pause: !signedIn });
   const id = data?.customerCart?.id;
+  const total = data?.customerCart?.total_quantity;
   useEffect(() => {
     if (id !== undefined && id !== null && String(id) !== '') keepCartId(dispatch, String(id));
   }, [fetching, id, dispatch]);
+  useEffect(() => {
+    onCart?.(total);
+  }, [fetching, total, onCart]);
   return null;
 }
