@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { demoCart, type DemoLine } from '@/app/testing/demoCart';
+import { recordMessagesEachTest, timePasses, fakeClock } from '@/app/testing/messages';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
+const messages = recordMessagesEachTest();
 afterEach(() => act(() => snackBarControls.reset()));
+afterEach(() => jest.useRealTimers());
 
 async function openCart(content: DemoLine[], options: { keepId?: boolean; drawsLines?: boolean } = {}) {
   const { token, cartId } = await demoCart(sf, content, options);
@@ -27,6 +32,16 @@ const lineText = (index: number, testID: string) => within(lines()[index]).getBy
 const cartQueries = () => sf.of('cart(cart_id:');
 const relatedQueries = () => sf.of('amMostviewedGroups(');
 const buttonDisabled = () => screen.getByText('Proceed to Checkout').parent?.parent?.props.accessibilityState?.disabled;
+
+type Fault = Parameters<typeof storefront.faults.add>[0];
+const NETWORK_TEXT = 'Could not reach the shop. Check your connection and try again.';
+const NETWORK = { text: NETWORK_TEXT, color: 'red' };
+// An answer that comes after the time limit, of a change the shop carried out meanwhile: every
+// read of the cart takes 5 s, so the one that follows the lost answer is made after the change.
+const carriedOutLate = (field: string): Fault[] => [
+  { kind: 'delay', field, ms: REQUEST_TIME_LIMIT_MS + 1000 },
+  { kind: 'delay', field: 'cart', ms: 5000, always: true },
+];
 
 describe('cart lines and totals', () => {
   it('shows each line with its unit price and stock, the server totals, and hands them to checkout', async () => {
@@ -63,10 +78,35 @@ describe('cart lines and totals', () => {
   it('a first load that cannot reach the shop says so, and loads on the next focus', async () => {
     storefront.faults.add({ kind: 'drop', field: 'cart' });
     const { navigation } = await openCart(['SAM-S24'], { drawsLines: false });
-    expect(await screen.findByTestId('cart-network')).toBeTruthy();
+    expect(await screen.findByTestId('cart-error')).toBeTruthy();
     act(() => navigation.navigate('DeliveryMethod'));
     act(() => navigation.goBack());
     expect(await screen.findAllByTestId('cart-line')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no connection', 'focus', { kind: 'drop' }, NETWORK_TEXT],
+    ['a server error page', 'connection', { kind: 'http-500' }, NETWORK_TEXT],
+    ['a refusal', 'focus', { kind: 'graphql-error', message: "The cart isn't active." }, " The cart isn't active."],
+  ] as const)('a first load failed by %s shows its text and no totals, and is asked again once on the next %s', async (_case, trigger, fault, text) => {
+    storefront.faults.add({ ...fault, field: 'cart' });
+    const { navigation } = await openCart(['SAM-S24'], { drawsLines: false });
+    expect(screen.getByTestId('cart-error').props.children).toBe(text);
+    expect(screen.queryByText('No results found!')).toBeNull();
+    expect(screen.queryByTestId('cart-count')).toBeNull();
+    expect(screen.queryByTestId('cart-subtotal')).toBeNull();
+    expect(buttonDisabled()).toBe(true);
+    const reads = cartQueries().length;
+    if (trigger === 'focus') {
+      act(() => navigation.navigate('DeliveryMethod'));
+      act(() => navigation.goBack());
+    } else {
+      connectionComesBack();
+    }
+    expect(await screen.findAllByTestId('cart-line')).toHaveLength(1);
+    await settle();
+    expect(cartQueries()).toHaveLength(reads + 1);
+    expect(screen.getByTestId('cart-count').props.children).toBe('(1 items)');
   });
 });
 
@@ -112,7 +152,7 @@ describe('quantity picker', () => {
     expect(sf.of('updateCartItems(')).toHaveLength(0);
   });
 
-  it('a refused update shows nothing; the next answer takes the mark off and keeps the quantity', async () => {
+  it('a refused update tells its reason in red; the next answer takes the mark off and keeps the quantity', async () => {
     await openCart(['TEC-POP8']);
     storefront.faults.add({ kind: 'graphql-error', field: 'updateCartItems', message: 'The requested qty is not available' });
     fireEvent.press(screen.getByTestId('cart-line-quantity'));
@@ -120,7 +160,25 @@ describe('quantity picker', () => {
     await waitFor(() => expect(screen.queryByTestId('cart-line-quantity-loader')).toBeNull());
     await settle();
     expect(lineText(0, 'cart-line-quantity-value')).toBe(1);
-    expect(snackBarControls.current()).toBeNull();
+    expect(snackBarControls.current()).toEqual({ text: ' The requested qty is not available', color: 'red', buttonText: 'Okay' });
+  });
+});
+
+describe('a quantity change whose answer is lost', () => {
+  it.each([
+    ['no connection: not changed, the network text in red', [{ kind: 'drop', field: 'updateCartItems' }] as Fault[], 1, [NETWORK]],
+    ['carried out by the shop, the answer too late: the new quantity, nothing said', carriedOutLate('updateCartItems'), 2, []],
+  ])('%s', async (_case, faults, quantity, said) => {
+    await openCart(['TEC-POP8']);
+    fakeClock();
+    faults.forEach((fault) => storefront.faults.add(fault));
+    fireEvent.press(screen.getByTestId('cart-line-quantity'));
+    fireEvent.press(await screen.findByTestId('quantity-choice-2'));
+    await timePasses(REQUEST_TIME_LIMIT_MS + 30_000);
+    expect(screen.queryByTestId('cart-line-quantity-loader')).toBeNull();
+    expect(lineText(0, 'cart-line-quantity-value')).toBe(quantity);
+    expect(screen.getByTestId('cart-count').props.children).toBe(`(${quantity} items)`);
+    expect(messages.shown).toEqual(said);
   });
 });
 
@@ -187,6 +245,26 @@ describe('also bought', () => {
     expect(lines()).toHaveLength(2);
     expect(sf.of('addSimpleProductsToCart(').map((r) => r.variables)).toEqual([{ qty: 1, sku: 'ACC-CAR-SAM25', id: cartId }]);
     expect(store.getState().cart.arrayLength).toBe(2);
+  });
+
+  it.each([
+    ['no connection: no new line, the network text in red', [{ kind: 'drop', field: 'addSimpleProductsToCart' }] as Fault[], 1, [NETWORK]],
+    ['carried out by the shop, the answer too late: the new line, nothing said', carriedOutLate('addSimpleProductsToCart'), 2, []],
+  ])('an addition whose answer is lost, %s; the cart is read once after it', async (_case, faults, count, said) => {
+    const { store } = await openCart(['ACC-CAR-AUTO']);
+    const row = await screen.findByTestId('also-bought');
+    fakeClock();
+    faults.forEach((fault) => storefront.faults.add(fault));
+    const reads = cartQueries().length;
+    fireEvent.press(within(row).getAllByTestId('add-to-cart')[0]);
+    await timePasses(REQUEST_TIME_LIMIT_MS + 30_000);
+    expect(lines()).toHaveLength(count);
+    expect(store.getState().cart.arrayLength).toBe(count);
+    expect(screen.queryByTestId('cart-loader')).toBeNull();
+    expect(messages.shown).toEqual(said);
+    // One read when the addition starts, one after its answer was lost.
+    expect(cartQueries()).toHaveLength(reads + 2);
+    expect(storefront.activity('demo@korvemia.ao')?.cartLines.filter((line) => line.adds > 1)).toEqual([]);
   });
 
   it('a configurable product opens its page and adds nothing', async () => {

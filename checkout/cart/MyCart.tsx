@@ -68,9 +68,9 @@ export function MyCart({ navigation }: RootScreenProps<'CartScreen'>) {
                   </View>
                 ) : null}
               </>
-            ) : cart.transportFailed ? (
-              <Text testID="cart-network" style={styles.empty}>
-                {t('Network_Error')}
+            ) : cart.loadError !== null ? (
+              <Text testID="cart-error" style={[styles.empty, styles.error]}>
+                {cart.loadError}
               </Text>
             ) : (
               <Text testID="cart-empty" style={styles.empty}>
@@ -79,18 +79,21 @@ export function MyCart({ navigation }: RootScreenProps<'CartScreen'>) {
             )}
           </ScrollView>
           <View style={styles.bottom}>
-            <View style={styles.totals}>
-              <Text style={styles.totalLabel}>
-                {t('Total')}
-                {': '}
-                <Text testID="cart-count" style={styles.count}>
-                  {`(${cart.cart?.total_quantity ?? 0} ${t('Items')})`}
+            {/* A cart that could not be loaded has no totals to offer. */}
+            {cart.loadError === null ? (
+              <View style={styles.totals}>
+                <Text style={styles.totalLabel}>
+                  {t('Total')}
+                  {': '}
+                  <Text testID="cart-count" style={styles.count}>
+                    {`(${cart.cart?.total_quantity ?? 0} ${t('Items')})`}
+                  </Text>
                 </Text>
-              </Text>
-              <Text testID="cart-subtotal" style={styles.subtotal}>
-                {`${formatPrice(subtotal?.value ?? 0)} ${subtotal?.currency ?? ' '}`}
-              </Text>
-            </View>
+                <Text testID="cart-subtotal" style={styles.subtotal}>
+                  {`${formatPrice(subtotal?.value ?? 0)} ${subtotal?.currency ?? ' '}`}
+                </Text>
+              </View>
+            ) : null}
             <Button
               label={t('Proceed-to-Checkout')}
               disabled={!hasLines}
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: moderateScale(14),
   },
+  error: { color: COLORS.error },
   alsoBought: { backgroundColor: COLORS.background, padding: horizontalScale(10) },
   alsoBoughtTitle: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(15), marginBottom: verticalScale(8) },
   card: { width: horizontalScale(150), marginRight: horizontalScale(8) },

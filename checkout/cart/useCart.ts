@@ -3,7 +3,8 @@
 // around every change the screen makes.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useClient, useMutation, type OperationResult } from 'urql';
+import { useTranslation } from 'react-i18next';
+import { useClient, useMutation, type CombinedError, type OperationResult } from 'urql';
 
 import {
   addSimpleProductsToCart,
@@ -12,21 +13,26 @@ import {
   getCartItemRelatedProduct,
   updateProductsToCart,
 } from '@/api/cart';
-import { isTransportFailure } from '@/api/errors';
+import { isTransportFailure, serverErrorText } from '@/api/errors';
 import type { Cart, CartItem, Maybe, ProductCard } from '@/api/records';
 import { fetchEmptyCartId, useKeptCartId } from '@/app/cartId';
-import { useRecovery } from '@/app/hooks/useRecoveringQuery';
+import { COLORS } from '@/app/colors';
+import { addConnectionBackListener } from '@/app/connectivity';
+import { useCartAddition } from '@/app/hooks/useCartAddition';
 import { useSignedIn } from '@/app/session';
 import { addCartTotal, addCartTotalqty, addItems, useAppDispatch } from '@/app/store';
 import { onProductPress, useCardActions } from '@/app/ui/cardActions';
+import { showNotification } from '@/app/ui/showNotification';
 
 import type { PickerInput, QuantityUpdate } from './components/QuantityModal';
 
 type CartAnswer = { cart?: Cart | null };
+type CartResult = OperationResult<CartAnswer>;
 
 const present = <T>(items: Maybe<Maybe<T>[]>): T[] => (items ?? []).filter((item): item is T => !!item);
 
 export function useCart() {
+  const { t } = useTranslation();
   const client = useClient();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
@@ -37,7 +43,8 @@ export function useCart() {
 
   const [answer, setAnswer] = useState<CartAnswer | null>(null);
   const [cartFetching, setCartFetching] = useState(false);
-  const [transportFailed, setTransportFailed] = useState(false);
+  // Why the cart could not be loaded, while no answer is held.
+  const [loadError, setLoadError] = useState<CombinedError | null>(null);
   const [qtyMark, setQtyMark] = useState<number | null>(null);
   const [removalMark, setRemovalMark] = useState<number | null>(null);
   const [addMark, setAddMark] = useState<string | null>(null);
@@ -52,6 +59,7 @@ export function useCart() {
   const [, sendUpdate] = useMutation(updateProductsToCart);
   const [, removeLine] = useMutation(deleteProductCart);
   const [addition, addToCart] = useMutation(addSimpleProductsToCart);
+  const cartAdd = useCartAddition();
 
   // What the re-run rule looks at when it runs, whatever has been drawn by then.
   const now = useRef({ qtyMark, removalMark, qtyModalVisible, additionHeld: false, focused: isFocused });
@@ -76,41 +84,62 @@ export function useCart() {
   );
 
   const canQuery = signedIn && cartId !== '';
-  const onCartResult = useRef<(result: OperationResult<CartAnswer>) => void>(() => undefined);
-  const runCart = useCallback(() => {
-    if (!canQuery) return;
+  const onCartResult = useRef<(result: CartResult) => void>(() => undefined);
+  const lastRun = useRef<Promise<unknown>>(Promise.resolve());
+  /** One run of the cart query; null when it cannot be sent. */
+  const runCart = useCallback((): Promise<CartResult | null> => {
+    if (!canQuery) return Promise.resolve(null);
     inFlight.current += 1;
     setCartFetching(true);
-    void client
+    const run = client
       .query(getCartItem, { cart_id: cartId }, { requestPolicy: 'network-only' })
       .toPromise()
       .then((result) => {
         inFlight.current -= 1;
         setCartFetching(inFlight.current > 0);
         onCartResult.current(result);
+        return result;
       });
+    lastRun.current = run;
+    return run;
   }, [client, cartId, canQuery]);
 
-  // Changes made in one go (a choice sends the update and marks its line) ask once.
-  const rerunDue = useRef(false);
-  const rerun = useCallback(() => {
-    if (rerunDue.current) return;
-    rerunDue.current = true;
-    queueMicrotask(() => {
-      rerunDue.current = false;
-      const { focused, qtyModalVisible: pickerOpen, qtyMark: mark, removalMark: removing, additionHeld } = now.current;
-      if (!focused) return;
-      if (pickerOpen && mark === null && removing === null && !additionHeld) return;
-      runCart();
+  // Runs asked for from earlier draws go out with the latest cart id.
+  const latestRun = useRef(runCart);
+  useEffect(() => {
+    latestRun.current = runCart;
+  });
+  /**
+   * The cart as the shop holds it after a change whose answer was lost: a run sent once the runs
+   * on their way have ended, since one of those may have been read before the change was made.
+   */
+  const readAfterLoss = () => {
+    const sent = () => latestRun.current();
+    return lastRun.current.then(sent, sent);
+  };
+
+  // Changes made in one go (a choice sends the update and marks its line) ask once; the run
+  // (null when the rule skips it) is shared by all of them.
+  const rerunDue = useRef<Promise<CartResult | null> | null>(null);
+  const rerun = useCallback((): Promise<CartResult | null> => {
+    if (rerunDue.current) return rerunDue.current;
+    rerunDue.current = new Promise((resolve) => {
+      queueMicrotask(() => {
+        rerunDue.current = null;
+        const { focused, qtyModalVisible: pickerOpen, qtyMark: mark, removalMark: removing, additionHeld } = now.current;
+        if (!focused || (pickerOpen && mark === null && removing === null && !additionHeld)) resolve(null);
+        else resolve(latestRun.current());
+      });
     });
-  }, [runCart]);
+    return rerunDue.current;
+  }, []);
 
   const markQuantity = useCallback(
     (lineId: number | null) => {
       if (now.current.qtyMark === lineId) return;
       now.current.qtyMark = lineId;
       setQtyMark(lineId);
-      rerun();
+      void rerun();
     },
     [rerun],
   );
@@ -120,12 +149,14 @@ export function useCart() {
     setAddMark(null);
   };
 
-  const actOnCart = (result: OperationResult<CartAnswer>) => {
-    setTransportFailed(!result.data && isTransportFailure(result.error));
+  const actOnCart = (result: CartResult) => {
     // A failed run leaves the previous answer on screen.
     if (result.data && !result.error) {
       held.current = result.data;
       setAnswer(result.data);
+      setLoadError(null);
+    } else if (!held.current) {
+      setLoadError(result.error ?? null);
     }
     if (!held.current) return;
     clearMarks();
@@ -139,23 +170,52 @@ export function useCart() {
     onCartResult.current = actOnCart;
   });
 
-  // The first run, once signed in with a kept id, and each gain of focus.
+  // The first run, once signed in with a kept id, and each gain of focus: a failed load is asked
+  // again then too.
   useEffect(() => {
-    if (isFocused) rerun();
-  }, [isFocused, rerun]);
+    if (isFocused) void rerun();
+  }, [isFocused, runCart, rerun]);
 
-  useRecovery(transportFailed && !answer, runCart);
+  // A failed load is asked again when the connection comes back.
+  const loadFailed = useRef(false);
+  useEffect(() => {
+    loadFailed.current = loadError !== null;
+  });
+  useEffect(
+    () =>
+      addConnectionBackListener(() => {
+        if (loadFailed.current) void rerun();
+      }),
+    [rerun],
+  );
 
   /** A change of this screen: the cart is asked again when it is sent and when it is answered. */
   const around = <T>(send: () => Promise<T>): Promise<T> => {
-    rerun();
+    void rerun();
     return send().then((result) => {
-      rerun();
+      void rerun();
       return result;
     });
   };
 
-  const updateMutate = (variables: QuantityUpdate) => around(() => sendUpdate(variables));
+  /**
+   * A quantity change says why it failed. One whose answer was lost may have been carried out:
+   * the cart read after it decides, and only a line without the chosen quantity is told as failed.
+   */
+  const updateMutate = (variables: QuantityUpdate) => {
+    void rerun();
+    return sendUpdate(variables).then(async (result) => {
+      if (!isTransportFailure(result.error)) {
+        void rerun();
+        if (result.error) showNotification(serverErrorText(result.error), COLORS.error);
+        return result;
+      }
+      const after = await readAfterLoss();
+      const line = present(after?.data?.cart?.items).find((l) => l.id === variables.cartId);
+      if (after?.error || line?.quantity !== variables.qty) showNotification(t('Network_Error'), COLORS.error);
+      return result;
+    });
+  };
 
   const deleteProduct = (lineId: number) => {
     now.current.removalMark = lineId;
@@ -187,11 +247,25 @@ export function useCart() {
       onProductPress(navigation, product);
       return;
     }
-    setAddMark(product.sku ?? null);
-    const result = await around(() => addToCart({ qty: 1, sku: product.sku ?? '', id: storedId ?? '' }));
+    const sku = product.sku ?? '';
+    setAddMark(sku);
+    void rerun();
+    const outcome = await cartAdd({
+      key: sku,
+      qty: 1,
+      before: held.current?.cart?.total_quantity ?? null,
+      send: () =>
+        addToCart({ qty: 1, sku, id: storedId ?? '' }).then((result) => ({
+          error: result.error,
+          cart: result.data?.addSimpleProductsToCart?.cart,
+        })),
+      // The screen's own run, which also shows what it read.
+      read: () => readAfterLoss().then((result) => (result?.data && !result.error ? (result.data.cart ?? null) : null)),
+    });
+    // The read after a lost answer was the run that follows the addition.
+    if (!outcome.cartRead) void rerun();
     if (held.current) clearMarks();
-    const cart = result.data?.addSimpleProductsToCart?.cart;
-    if (cart) dispatch(addItems(present(cart.items)));
+    if (outcome.kind === 'unreachable') showNotification(t('Network_Error'), COLORS.error);
   };
 
   const onPressCheckout = () => {
@@ -205,7 +279,8 @@ export function useCart() {
     cart: answer?.cart ?? null,
     lines: present(answer?.cart?.items),
     loading: cartFetching && !answer?.cart?.items,
-    transportFailed: transportFailed && !answer,
+    /** The text of a load that failed with no answer held, in place of the lines and totals. */
+    loadError: loadError ? serverErrorText(loadError) : null,
     qtyMark,
     removalMark,
     addMark,
