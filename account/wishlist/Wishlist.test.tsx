@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { setWishlistID } from '@/app/store';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { connectionComesBack } from '@/app/testing/connectivity';
+import { fakeClock, recordMessagesEachTest, timePasses } from '@/app/testing/messages';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
+const messages = recordMessagesEachTest();
 afterEach(() => act(() => snackBarControls.reset()));
+afterEach(() => jest.useRealTimers());
 
 const cards = () => screen.queryAllByTestId('product-card');
 const card = (name: string) => within(cards().find((c) => within(c).queryByText(name) !== null)!);
@@ -87,6 +91,33 @@ describe('wishlist', () => {
     await waitFor(() => expect(snackBarControls.current()).toEqual({ text, color: 'red', buttonText: 'Okay' }));
     expect(card('Huawei nova 12 SE').getByTestId('add-to-cart')).toBeTruthy();
     expect(store.getState().cart.arrayData).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no connection: the network text in red, nothing in the cart',
+      [{ kind: 'drop', field: 'addWishlistItemsToCart' }],
+      { text: 'Could not reach the shop. Check your connection and try again.', color: 'red' },
+      [],
+    ],
+    [
+      'carried out by the shop, the answer too late: told as added, the badge counts it',
+      [
+        { kind: 'delay', field: 'addWishlistItemsToCart', ms: REQUEST_TIME_LIMIT_MS + 1000 },
+        { kind: 'delay', field: 'customerCart', ms: 5000, always: true },
+      ],
+      { text: 'Item added to cart', color: '#0071DC' },
+      ['AUD-JBLCH5'],
+    ],
+  ] as const)('a move whose answer is lost, %s', async (_case, faults, said, skus) => {
+    const { store } = await openWishlist();
+    fakeClock();
+    faults.forEach((fault) => storefront.faults.add(fault));
+    fireEvent.press(card('JBL Charge 5 speaker').getByTestId('add-to-cart'));
+    await timePasses(REQUEST_TIME_LIMIT_MS + 30_000);
+    expect(messages.shown).toEqual([said]);
+    expect(store.getState().cart.arrayData.map((line) => line.product?.sku)).toEqual(skus);
+    expect(card('JBL Charge 5 speaker').getByTestId('add-to-cart')).toBeTruthy();
   });
 
   it('an empty wishlist says so under the header', async () => {

@@ -3,13 +3,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMutation, useQuery } from 'urql';
+import { useClient, useMutation, useQuery } from 'urql';
 
 import { cart } from '@/api/cart';
 import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
 import type { CartItem, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useCartAddition } from '@/app/hooks/useCartAddition';
 import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import { useMounted } from '@/app/hooks/useMounted';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
@@ -27,9 +28,11 @@ export function useWishlist() {
   const wishlistId = storedId === null ? 0 : Number(storedId);
 
   const [wishlist, readWishlist] = useRecoveringQuery({ query: customerWishlist });
+  const client = useClient();
   const [cartAnswer, readCart] = useQuery({ query: cart });
   const [, sendRemoval] = useMutation(removeWishlistProduct);
   const [, sendMove] = useMutation(addWishlistProducttoCart);
+  const cartAdd = useCartAddition();
   const [loaderId, setLoaderId] = useState<string | null>(null);
 
   const shown = useMounted();
@@ -62,17 +65,32 @@ export function useWishlist() {
   /** The card's cart button: the spinner follows the card pressed last; any answer stops it. */
   const onPressCart = (entry: WishlistItem) => {
     setLoaderId(entry.product?.sku ?? null);
-    void sendMove({ id: wishlistId, wishlistItmeId: Number(entry.id) }).then((result) => {
+    void cartAdd({
+      key: String(entry.id),
+      qty: entry.quantity ?? 1,
+      before: cartAnswer.data?.customerCart?.total_quantity ?? null,
+      send: () =>
+        sendMove({ id: wishlistId, wishlistItmeId: Number(entry.id) }).then((result) => {
+          const answer = result.data?.addWishlistItemsToCart;
+          const refusal = answer?.status ? undefined : (answer?.add_wishlist_items_to_cart_user_errors?.[0]?.message ?? null);
+          return { error: result.error, refusal };
+        }),
+      // The read the badge takes its lines from.
+      read: () =>
+        client
+          .query(cart, {}, { requestPolicy: 'network-only' })
+          .toPromise()
+          .then((result) => (result.error ? null : (result.data?.customerCart ?? null))),
+    }).then((outcome) => {
       if (!shown.current) return;
       setLoaderId(null);
-      const answer = result.data?.addWishlistItemsToCart;
-      if (answer?.status) {
+      if (outcome.kind === 'added') {
         showNotification(t('ADD_TO_CART'));
-        readCart({ requestPolicy: 'network-only' });
-      } else if (answer) {
-        showNotification(answer.add_wishlist_items_to_cart_user_errors?.[0]?.message, COLORS.error);
-      } else if (result.error) {
-        showErrorNotification(result.error);
+        if (!outcome.cartRead) readCart({ requestPolicy: 'network-only' });
+      } else if (outcome.kind === 'refused') {
+        showNotification(outcome.message, COLORS.error);
+      } else {
+        showNotification(t('Network_Error'), COLORS.error);
       }
     });
   };
