@@ -163,6 +163,7 @@ describe('the demo storefront', () => {
     await send(cart.addSimpleProductsToCart, { qty: 1, sku: 'SAM-A15-201-301', parent_sku: 'SAM-A15', id: cartId }, token);
     await send(cart.addSimpleProductsToCart, { qty: 1, sku: 'TEC-SPARK20', id: cartId }, token);
     await send(cart.cart, {}, token);
+    await send(cart.cartCount, { cart_id: cartId }, token);
     const lines = (await send(cart.getCartItem, { cart_id: cartId }, token)).cart?.items ?? [];
     await send(cart.updateProductsToCart, { qty: 2, cartId: Number(lines.at(-1)?.id), id: cartId }, token);
     await send(cart.deleteProductCart, { cartId, itemId: Number(lines.at(-1)?.id) }, token);
