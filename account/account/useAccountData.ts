@@ -8,6 +8,7 @@ import { emptyCartId } from '@/api/cart';
 import { userDetail, wishlistId } from '@/api/customer';
 import { isTransportFailure, serverErrorText } from '@/api/errors';
 import { keepCartId } from '@/app/cartId';
+import { useSentQuery } from '@/app/hooks/useSentQuery';
 import { showAlert } from '@/app/platform/alerts';
 import { useSignedIn } from '@/app/session';
 import { StorageKeys, setItem } from '@/app/storage';
@@ -19,7 +20,9 @@ export function useAccountData(signOut: () => void) {
   const signedIn = useSignedIn();
   const [wishlist] = useQuery({ query: wishlistId });
   const [cart] = useQuery({ query: emptyCartId, pause: !signedIn });
-  const [customer] = useQuery({ query: userDetail, pause: !signedIn });
+  // The profile guards of Home and of this screen hold the same query; it is sent so that they
+  // share one request.
+  const [customer] = useSentQuery(userDetail, { pause: !signedIn });
 
   const wishlistIdValue = wishlist.data?.customer?.wishlist?.id;
   const cartIdValue = cart.data?.customerCart?.id;

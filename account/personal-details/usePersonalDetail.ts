@@ -8,7 +8,7 @@ import { updateUser, userDetail } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
 import type { Customer } from '@/api/records';
 import { COLORS } from '@/app/colors';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useSentQuery } from '@/app/hooks/useSentQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showAlert } from '@/app/platform/alerts';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
@@ -38,8 +38,9 @@ export const lacksMobile = (customer: Customer | null | undefined) => !customer?
 export function usePersonalDetail(options: { active: boolean; completeProfile: boolean; signOut: () => void }) {
   const { active, completeProfile, signOut } = options;
   const { t } = useTranslation();
-  const [query, refetch] = useRecoveringQuery({ query: userDetail, pause: !active });
-  const [values, setValues] = useState<DetailValues>(() => (query.data ? formOf(query.data.customer) : EMPTY));
+  // Sent once a visit and once after each save, however many other screens hold the customer.
+  const [query, refetch] = useSentQuery(userDetail, { pause: !active });
+  const [values, setValues] = useState<DetailValues>(EMPTY);
   const [error, setError] = useState<FormErrors>({});
   const [editing, setEditing] = useState<Editing>({ ...NOT_EDITING, number: completeProfile });
   const [{ fetching: saving }, sendUpdate] = useSubmitOnce(updateUser);
@@ -92,7 +93,7 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
     if (result.data?.updateCustomer?.customer) {
       showNotification(t('User update successfully'), COLORS.PrimaryColor);
       setEditing(NOT_EDITING);
-      refetch({ requestPolicy: 'network-only' });
+      refetch();
     } else {
       showErrorNotification(result.error);
     }
