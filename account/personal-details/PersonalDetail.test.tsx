@@ -189,6 +189,16 @@ it('no connection: the network text in the alert and the snackbar; the lines com
   expect(screen.getByTestId('detail-fName')).toBeTruthy();
 });
 
+it('no connection: the alert\'s ok keeps the session', async () => {
+  storefront.faults.add({ kind: 'drop', field: 'customer' });
+  const view = await openDetails({ id: true });
+  expect(alertControls.visible()?.buttons).toEqual([{ text: 'ok' }]);
+  await act(async () => alertControls.press('ok'));
+  await settle();
+  expect(view.currentRoute()?.name).toBe('PersonalDetail');
+  expect(await getItem('token')).toEqual(expect.any(String));
+});
+
 describe('the customer query, while the account menu and its profile guard hold it too', () => {
   it('goes out once for a visit from the menu and once after a save', async () => {
     renderScreen('Account', undefined, { language: 'en', token: await sf.demoToken() });
