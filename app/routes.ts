@@ -49,7 +49,8 @@ export type RootStackParamList = {
   Confirmation: { order_number?: string } | undefined;
   PersonalDetail: { id?: boolean; isNumberFill?: boolean } | undefined;
   AddressBook: { refetch?: boolean } | undefined;
-  InputAddress: { item?: CustomerAddress; totalAddresses?: number } | undefined;
+  // `item` comes with the book's tap; a page address holds its `id` alone.
+  InputAddress: { item?: CustomerAddress; id?: number; totalAddresses?: number } | undefined;
   ChangePassword: undefined;
   Wishlist: undefined;
   OrderDetail: { order_number?: string; status?: string; notification?: boolean } | undefined;
@@ -130,7 +131,7 @@ export const ROOT_PARAM_KINDS: KindsOf<Omit<RootStackParamList, 'Tab'>> = {
   Confirmation: {},
   PersonalDetail: { id: 'flag', isNumberFill: 'flag' },
   AddressBook: { refetch: 'flag' },
-  InputAddress: { item: 'private', totalAddresses: 'number' },
+  InputAddress: { item: 'private', id: 'number', totalAddresses: 'number' },
   ChangePassword: {},
   Wishlist: {},
   OrderDetail: { notification: 'flag' },

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import type { RootStackParamList } from './routes';
 import { StorageKeys, getItem, removeAsyncStorage, removeItem, setItem, type SocialLoginType } from './storage';
 import { addItems, clearToken, setToken, useAppDispatch, useAppSelector, type AppDispatch } from './store';
+import { showAlert, type AlertButton } from './platform/alerts';
 import { facebookLogOut, googleSignOut } from './platform/socialSignIn';
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -150,4 +151,38 @@ export async function logoutResponse(dispatch: AppDispatch, navigation: SessionN
   } catch (error) {
     console.log(signOut.failure, error);
   }
+}
+
+// Refused answers already told; several screens holding one query share one answer.
+const toldRefusals = new WeakSet<object>();
+// Stores whose sign-out from a refusal alert is under way.
+const signingOut = new WeakSet<AppDispatch>();
+
+export type RefusedSignInAlert = {
+  message: string;
+  /** The button that leaves the customer signed in, when the alert offers one. */
+  keepText?: string;
+  signOutText: string;
+  signOut: () => Promise<void>;
+};
+
+/**
+ * The server refused the customer's token. The screens that hold the refused query share its
+ * answer, and only the first of them shows its alert; while the sign-out it offers is under way,
+ * no refusal shows one. So the customer meets a refusal once and signs out once. The result
+ * says whether this call showed the alert.
+ */
+export function alertRefusedSignIn(dispatch: AppDispatch, refusal: object, alert: RefusedSignInAlert): boolean {
+  if (toldRefusals.has(refusal) || signingOut.has(dispatch)) return false;
+  toldRefusals.add(refusal);
+  const buttons: AlertButton[] = alert.keepText === undefined ? [] : [{ text: alert.keepText, style: 'cancel' }];
+  buttons.push({
+    text: alert.signOutText,
+    onPress: () => {
+      signingOut.add(dispatch);
+      void alert.signOut().finally(() => signingOut.delete(dispatch));
+    },
+  });
+  showAlert('', alert.message, buttons);
+  return true;
 }

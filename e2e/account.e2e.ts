@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO_CUSTOMER, poll, sharedBrowser, signIn, storefrontRequest, submitSignIn } from './browser';
+import { STOREFRONT_URL } from './ports';
+import { duplicates, watchRequests, type SentRequest } from './requests';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
 
@@ -189,6 +191,196 @@ describe('the customer’s own details', () => {
     await page.getByTestId('tab-Account').click();
     await submitSignIn(page, DEMO_CUSTOMER.email, 'Novo#2027');
     await page.getByTestId('account-screen').waitFor();
+    await context.close();
+  });
+});
+
+/** The customer record's query, which the profile guards, the menu and the personal details send. */
+const CUSTOMER_RECORD = /^\s*{\s*customer\s*{\s*firstname/;
+const isCustomerRecord = (r: SentRequest) => CUSTOMER_RECORD.test(r.document);
+/** What a visit sent, in order, the customer record by that name. */
+const sentIn = (sent: readonly SentRequest[], visit: string) =>
+  sent.filter((r) => r.visit === visit).map((r) => (isCustomerRecord(r) ? 'customer record' : r.operation));
+const customerRecordBody = (request: Request) =>
+  CUSTOMER_RECORD.test((JSON.parse(request.postData() ?? '{}') as { query?: string }).query ?? '');
+
+/** Lets the page finish what it sends on its own. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
+}
+
+/**
+ * Holds the customer record's requests until `release`, so that the answers that send the guard
+ * on come only after the test has named the next visit.
+ */
+async function holdCustomerRecord(page: Page) {
+  const held: (() => void)[] = [];
+  let released = false;
+  await page.route(/\/graphql$/, async (route) => {
+    if (released || !customerRecordBody(route.request())) return route.fallback();
+    await new Promise<void>((resume) => held.push(resume));
+    return route.fallback();
+  });
+  return {
+    count: () => held.length,
+    release() {
+      released = true;
+      held.splice(0).forEach((resume) => resume());
+    },
+  };
+}
+
+describe('the personal details’ customer query', () => {
+  it('goes out once on the profile guard’s visit and once after the number is saved', async () => {
+    let walk: ReturnType<typeof watchRequests> | undefined;
+    const { page, context } = await openShop({ beforeOpen: (p) => (walk = watchRequests(p)) });
+    const requests = walk!;
+    await page.getByTestId('tab-Account').click();
+    const guardAnswers = await holdCustomerRecord(page);
+    await submitSignIn(page, 'luisa.baptista@korvemia.ao', 'Luanda#2026');
+    await page.getByTestId('account-screen').waitFor();
+    // Home's guard asked first; the menu and its guard, shown while it waits, share its request.
+    expect(guardAnswers.count()).toBe(1);
+    requests.enter('personal-details');
+    guardAnswers.release();
+    const mobile = page.getByTestId('detail-number');
+    await mobile.waitFor();
+    await page.getByTestId('complete-profile-notice').waitFor();
+    await settle(page);
+    expect(duplicates(requests.sent, 'personal-details')).toEqual([]);
+    expect(sentIn(requests.sent, 'personal-details').filter((name) => name === 'customer record')).toHaveLength(1);
+
+    requests.enter('save');
+    await mobile.getByTestId('text-input').fill('923111222');
+    await mobile.getByTestId('edit-link').click();
+    await page.getByTestId('complete-profile-notice').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(duplicates(requests.sent, 'save')).toEqual([]);
+    expect(sentIn(requests.sent, 'save')).toEqual(['updateCustomer', 'customer record']);
+    await context.close();
+  });
+
+  it('goes out once on a visit from the menu and once after a save', async () => {
+    let walk: ReturnType<typeof watchRequests> | undefined;
+    const { page, context } = await openShop({ beforeOpen: (p) => (walk = watchRequests(p)) });
+    const requests = walk!;
+    await signIn(page);
+    await settle(page);
+    requests.enter('personal-details');
+    await page.getByTestId('menu-personal-details').click();
+    const lastName = page.getByTestId('detail-lName');
+    await lastName.waitFor();
+    await settle(page);
+    expect(duplicates(requests.sent, 'personal-details')).toEqual([]);
+    expect(sentIn(requests.sent, 'personal-details').filter((name) => name === 'customer record')).toHaveLength(1);
+
+    requests.enter('save');
+    await lastName.getByTestId('edit-link').click();
+    await lastName.getByTestId('text-input').fill('Domingos Neto');
+    await lastName.getByTestId('edit-link').click();
+    await lastName.getByTestId('text-input').and(page.locator('[value="Domingos Neto"]')).waitFor();
+    await settle(page);
+    expect(sentIn(requests.sent, 'save')).toEqual(['updateCustomer', 'customer record']);
+    await context.close();
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('the storefront forgot the token: one alert, one sign-out, then the sign-in screen', async () => {
+    const { page, context } = await openShop();
+    await signIn(page);
+    await page.getByTestId('tab-Home').click();
+    // A restart of the storefront: the tokens it gave are gone.
+    await fetch(`${STOREFRONT_URL}__storefront/reset`, { method: 'POST' });
+    await page.reload();
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await settle(page);
+    // Home's refused requests say nothing, and its guard sends no one to complete a profile.
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.getByTestId('tab-Account').click();
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByText("Por favor entre The current customer isn't authorized.").waitFor();
+    await settle(page);
+    expect(await alert.count()).toBe(1);
+    await alertButton(page, 'Ok').click();
+    await page.getByTestId('tab-Home').and(page.locator('[aria-selected="true"]')).waitFor();
+    await settle(page);
+    expect(await alert.count()).toBe(0);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('login-screen').waitFor();
+    expect(await alert.count()).toBe(0);
+    await context.close();
+  });
+
+  it('no connection keeps the customer signed in, and the menu asks again when the connection is back', async () => {
+    let walk: ReturnType<typeof watchRequests> | undefined;
+    const { page, context } = await openShop({ beforeOpen: (p) => (walk = watchRequests(p)) });
+    const requests = walk!;
+    await signIn(page);
+    await page.getByTestId('tab-Home').click();
+    // The browser sends a dropped request once more by itself: the shop drops until it is back.
+    const faults = `${STOREFRONT_URL}__storefront/faults`;
+    await fetch(faults, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'drop', field: 'customer', always: true }),
+    });
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('alert-dialog').getByText(/^Não foi possível contactar a loja/).waitFor();
+    await alertButton(page, 'Ok').click();
+    await settle(page);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.getByTestId('account-screen').waitFor();
+
+    await fetch(faults, { method: 'DELETE' });
+    requests.enter('back');
+    await context.setOffline(true);
+    await page.getByText('No internet connection!').waitFor();
+    await context.setOffline(false);
+    await page.getByText('Internet connection restored').waitFor();
+    await poll(() => sentIn(requests.sent, 'back').includes('customer record'), (seen) => seen);
+    await settle(page);
+    expect(sentIn(requests.sent, 'back').filter((name) => name === 'customer record')).toHaveLength(1);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.getByTestId('menu-personal-details').click();
+    await page.getByTestId('detail-fName').waitFor();
+    await context.close();
+  });
+});
+
+describe('the address form in the browser', () => {
+  it('reloaded while editing, it edits the same address, and saving returns to the book', async () => {
+    const { page, context } = await openShop();
+    await signIn(page);
+    await page.getByTestId('menu-addresses').click();
+    await page.getByTestId('address-card-12').click();
+    await page.getByTestId('address-form').waitFor();
+    await poll(() => new URL(page.url()).search, (q) => q === '?id=12');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/input-address?id=12');
+
+    await page.reload();
+    await page.getByText('Editar Endereço').waitFor();
+    const street = page.getByTestId('address-field-streetAdd').getByTestId('text-input');
+    await street.and(page.locator('[value="Avenida 4 de Fevereiro 37"]')).waitFor();
+    await page.getByTestId('address-field-city').getByTestId('text-input').fill('Benguela');
+    await page.getByTestId('button').filter({ hasText: 'Actualizar Endereço' }).click();
+    await page.getByTestId('address-list').filter({ visible: true }).waitFor();
+    await page.getByText(/Benguela/).first().waitFor();
+    expect(await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).count()).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/address-book');
+    await context.close();
+  });
+
+  it('reloaded at an id the book does not hold, it opens the book', async () => {
+    const { page, context } = await openShop();
+    await signIn(page);
+    await page.goto(new URL('/input-address?id=99', page.url()).toString());
+    await page.getByTestId('address-list').filter({ visible: true }).waitFor();
+    await poll(() => new URL(page.url()).pathname, (p) => p === '/address-book');
+    expect(new URL(page.url()).pathname).toBe('/address-book');
     await context.close();
   });
 });

@@ -4,6 +4,8 @@ import { alertControls } from '@/app/platform/alerts/testControls';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { deviceControls } from '@/app/platform/device/testControls';
 import { getItem } from '@/app/storage';
+import { setLanguageKey } from '@/app/store';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
@@ -114,6 +116,68 @@ describe('an expired sign-in', () => {
     expect(view.currentRoute()?.name).toBe('Home');
     expect(await getItem('token')).toBeNull();
   });
+});
+
+describe('a refusal met by several screens at once', () => {
+  it('shows one alert and signs out once; the Account tab then shows the sign-in screen', async () => {
+    const view = await openAccount('pr');
+    press('menu-personal-details');
+    await screen.findByTestId('detail-fName');
+    await settle();
+    const before = customerQueries().length;
+    // The storefront forgets its tokens; a new language makes the menu, its guard and the
+    // personal details ask again, and each is refused.
+    storefront.reset();
+    act(() => {
+      view.store.dispatch(setLanguageKey('en'));
+    });
+    await settle();
+    expect(customerQueries().length - before).toBe(1);
+    expect(alertControls.visible()?.message).toBe("Please Login The current customer isn't authorized.");
+    await act(async () => alertControls.press('Ok'));
+    await settle();
+    expect(alertControls.visible()).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(view.currentRoute()?.name).toBe('Home');
+    expect(await getItem('token')).toBeNull();
+    press('tab-Account');
+    expect(await screen.findByText('Welcome back!')).toBeTruthy();
+  });
+});
+
+describe('no connection', () => {
+  const NETWORK_TEXT = 'Could not reach the shop. Check your connection and try again.';
+
+  it.each(['focus', 'reconnect'] as const)(
+    'the network text with an Ok that keeps the session; the menu asks again on %s',
+    async (trigger) => {
+      // The wishlist id and the customer record share the root field.
+      storefront.faults.add({ kind: 'drop', field: 'customer', count: 2 });
+      storefront.faults.add({ kind: 'drop', field: 'customerCart' });
+      const view = await openAccount();
+      expect(alertControls.visible()).toEqual({ title: '', message: NETWORK_TEXT, buttons: [{ text: 'Ok' }] });
+      act(() => alertControls.press('Ok'));
+      await settle();
+      expect(view.store.getState().token.token).toEqual(expect.any(String));
+      expect(await getItem('token')).toEqual(expect.any(String));
+      expect(view.currentRoute()?.name).toBe('Account');
+      expect(await getItem('CustomerDetial')).toBeNull();
+
+      if (trigger === 'reconnect') {
+        connectionComesBack();
+      } else {
+        press('menu-orders');
+        await screen.findByTestId('order-pages');
+        act(() => view.navigation.goBack());
+        await screen.findByTestId('account-screen');
+      }
+      await settle();
+      expect(await getItem('CustomerDetial')).toMatchObject({ firstname: 'Ana' });
+      expect(view.store.getState().wishlistId.id).toEqual(expect.anything());
+      expect(view.store.getState().emptyCartId.token).toEqual(expect.any(String));
+      expect(alertControls.visible()).toBeNull();
+    },
+  );
 });
 
 describe('sign-out and deletion', () => {

@@ -29,13 +29,13 @@ export function Account({ navigation }: TabScreenProps<'Account'>) {
   const [modalVisible, setModalVisible] = useState(false);
   const [, sendDeletion] = useSubmitOnce(deleteAccount);
 
-  const signOut = () => void logoutResponse(dispatch, navigation);
+  const signOut = () => logoutResponse(dispatch, navigation);
   useAccountData(signOut);
 
   const onLogoutPress = () =>
     showAlert('', t('Logout_title'), [
       { text: t('Cancel'), style: 'cancel' },
-      { text: 'ok', onPress: signOut },
+      { text: 'ok', onPress: () => void signOut() },
     ]);
 
   const onPressDelete = () =>
@@ -46,7 +46,7 @@ export function Account({ navigation }: TabScreenProps<'Account'>) {
         onPress: () =>
           void sendDeletion({}).then((result) => {
             // A refusal or a failure leaves the customer signed in, without a message.
-            if (result?.data?.deleteCustomer === true) signOut();
+            if (result?.data?.deleteCustomer === true) void signOut();
           }),
       },
     ]);

@@ -1,25 +1,30 @@
 // What the account screen fetches and keeps each time it is shown: the wishlist id, the cart id
-// and the customer record, which other screens read later. An expired sign-in shows an alert.
+// and the customer record, which other screens read later. A query that got no answer is asked
+// again on the next focus and when the connection comes back; only the server's refusal of the
+// customer (an expired sign-in) offers to sign out.
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useQuery } from 'urql';
 
 import { emptyCartId } from '@/api/cart';
 import { userDetail, wishlistId } from '@/api/customer';
 import { isTransportFailure, serverErrorText } from '@/api/errors';
 import { keepCartId } from '@/app/cartId';
+import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useSentQuery } from '@/app/hooks/useSentQuery';
 import { showAlert } from '@/app/platform/alerts';
-import { useSignedIn } from '@/app/session';
+import { alertRefusedSignIn, useSignedIn } from '@/app/session';
 import { StorageKeys, setItem } from '@/app/storage';
 import { setWishlistID, useAppDispatch } from '@/app/store';
 
-export function useAccountData(signOut: () => void) {
+export function useAccountData(signOut: () => Promise<void>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
-  const [wishlist] = useQuery({ query: wishlistId });
-  const [cart] = useQuery({ query: emptyCartId, pause: !signedIn });
-  const [customer] = useQuery({ query: userDetail, pause: !signedIn });
+  const [wishlist] = useRecoveringQuery({ query: wishlistId }, { transportOnly: true });
+  const [cart] = useRecoveringQuery({ query: emptyCartId, pause: !signedIn }, { transportOnly: true });
+  // The profile guards of Home and of this screen hold the same query; it is sent so that they
+  // share one request.
+  const [customer] = useSentQuery(userDetail, { pause: !signedIn, transportOnly: true });
 
   const wishlistIdValue = wishlist.data?.customer?.wishlist?.id;
   const cartIdValue = cart.data?.customerCart?.id;
@@ -37,15 +42,19 @@ export function useAccountData(signOut: () => void) {
   }, [customer.data]);
 
   useEffect(() => {
-    if (!customer.error) return;
-    // A refusal reads "Please Login" and the server's words; no answer at all, the network text.
-    const message = isTransportFailure(customer.error)
-      ? serverErrorText(customer.error)
-      : customer.error.message.replace('[GraphQL]', t('Plz_Login'));
-    showAlert('', message, [
-      { text: '', style: 'cancel' },
-      { text: 'Ok', onPress: signOut },
-    ]);
+    const { error } = customer;
+    if (!error) return;
+    if (isTransportFailure(error)) {
+      // No answer says nothing of the sign-in: the session stays, and the menu asks again.
+      showAlert('', serverErrorText(error), [{ text: 'Ok' }]);
+      return;
+    }
+    alertRefusedSignIn(dispatch, error, {
+      message: error.message.replace('[GraphQL]', t('Plz_Login')),
+      keepText: '',
+      signOutText: 'Ok',
+      signOut,
+    });
     // One alert for each error; a new language does not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [customer.error]);

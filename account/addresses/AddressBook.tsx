@@ -18,7 +18,8 @@ export function AddressBook({ navigation, route }: RootScreenProps<'AddressBook'
   const book = useAddressBook(route.params?.refetch);
   const addresses = (book.addresses ?? []).filter((a): a is CustomerAddress => !!a);
 
-  const updateAddress = (item: CustomerAddress) => navigation.navigate('InputAddress', { item });
+  // The id goes too: a reload of the form reads the address again by it.
+  const updateAddress = (item: CustomerAddress) => navigation.navigate('InputAddress', { item, id: item.id ?? undefined });
   const onPressPlus = () =>
     navigation.navigate('InputAddress', { totalAddresses: book.addresses ? book.addresses.length : undefined });
 

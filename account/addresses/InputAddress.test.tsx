@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TextInput } from 'react-native';
 
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { connectionComesBack } from '@/app/testing/connectivity';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
@@ -179,5 +180,49 @@ describe('edited address', () => {
     save();
     await waitFor(() => expect(sf.of('updateCustomerAddress')).toHaveLength(1));
     expect(sf.of('updateCustomerAddress')[0].variables.value).toBe('6001');
+  });
+});
+
+describe('a form opened at its own page address (a reload), with the id alone', () => {
+  const openAt = async (params: object) => {
+    const view = renderScreen('InputAddress', params, { token: await sf.demoToken(), language: 'en' });
+    await settle();
+    return view;
+  };
+  const stack = (view: Awaited<ReturnType<typeof openAt>>) => view.navigation.getRootState()?.routes.map((r) => r.name);
+
+  it('reads the address again from the book and saves it as that address, then gives its place to the book', async () => {
+    const view = await openAt({ id: 12 });
+    expect(screen.getByText('Edit Address')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('address-form') !== null).toBe(true), { timeout: 3000 });
+    expect(input('streetAdd').props.value).toBe('Avenida 4 de Fevereiro 37');
+    expect(chosen('5841')).toBe(true);
+    type('city', 'Benguela');
+    save();
+    await waitFor(() => expect(view.currentRoute()).toMatchObject({ name: 'AddressBook', params: { refetch: true } }));
+    expect(created()).toHaveLength(0);
+    expect(sf.of('updateCustomerAddress').map((r) => r.variables)).toEqual([expect.objectContaining({ id: 12, city: 'Benguela' })]);
+    expect(stack(view)).toEqual(['Tab', 'AddressBook']);
+  });
+
+  it.each([
+    ['an id the book does not hold', () => undefined],
+    ['a refused sign-in', () => sf.fail('custom_attributes', "The current customer isn't authorized.")],
+  ])('%s goes back to the book, with nothing sent', async (_case, arrange) => {
+    arrange();
+    const view = await openAt({ id: 99 });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('AddressBook'));
+    expect(stack(view)).toEqual(['Tab', 'AddressBook']);
+    expect([created(), sf.of('updateCustomerAddress')]).toEqual([[], []]);
+  });
+
+  it('without a connection shows the network text, and the form once the connection is back', async () => {
+    storefront.faults.add({ kind: 'drop', field: 'customer', always: true });
+    await openAt({ id: 11 });
+    expect(screen.getByTestId('network-notice')).toBeTruthy();
+    storefront.faults.clear();
+    connectionComesBack();
+    await waitFor(() => expect(screen.queryByTestId('address-form') !== null).toBe(true), { timeout: 3000 });
+    expect(input('streetAdd').props.value).toBe('Rua Rainha Ginga 112');
   });
 });

@@ -9,10 +9,12 @@ import type { RootScreenProps } from '@/app/routes';
 import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
+import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
 import { Images } from '@/resources/images';
 
 import { AddressForm } from './components/AddressForm';
 import { useAddressForm } from './useAddressForm';
+import { useEditedAddress } from './useEditedAddress';
 import { useRegions } from './useRegions';
 import { useSaveAddress } from './useSaveAddress';
 
@@ -20,8 +22,7 @@ const EDIT_LOADER_MS = 1000;
 
 export function InputAddress({ navigation, route }: RootScreenProps<'InputAddress'>) {
   const { t } = useTranslation();
-  const item = route.params?.item;
-  const editing = !!item;
+  const { item, editing, lookingUp, book } = useEditedAddress(route.params, navigation);
   const form = useAddressForm(item);
   const regions = useRegions();
   const save = useSaveAddress(form, { item, totalAddresses: route.params?.totalAddresses }, navigation);
@@ -45,7 +46,9 @@ export function InputAddress({ navigation, route }: RootScreenProps<'InputAddres
         screenName={editing ? t('Edit_Address') : t('Add_New_Address')}
         backBtn={Images.backBtn}
       />
-      {editLoader ? (
+      {lookingUp && isUnreachable(book) ? (
+        <NetworkNotice result={book} />
+      ) : editLoader || lookingUp ? (
         <Loader loading />
       ) : (
         <ScrollView testID="address-form" style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

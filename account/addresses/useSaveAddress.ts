@@ -1,5 +1,5 @@
 // The address form's save: one request for a new or an edited address, and what its answer does.
-import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { addNewAddress, updateCustomerAddress } from '@/api/customer';
@@ -17,7 +17,7 @@ type Target = { item?: Maybe<CustomerAddress>; totalAddresses?: Maybe<number> };
 export function useSaveAddress(
   form: AddressFormState,
   { item, totalAddresses }: Target,
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>,
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'popTo'>,
 ) {
   const { t } = useTranslation();
   // A second press while a save is on its way sends no second address.
@@ -37,7 +37,9 @@ export function useSaveAddress(
     if (!outcome || !shown.current) return;
     if (outcome.saved) {
       showNotification(item ? t('UPDATE_ADD_SUCCESSFULLY') : t('SAVE_ADD'));
-      navigation.navigate('AddressBook', { refetch: true });
+      // Back to the book below; a form opened at its own page address has none below, and
+      // gives its place to the book.
+      navigation.popTo('AddressBook', { refetch: true });
     } else if (outcome.error) {
       showErrorNotification(outcome.error);
     }

@@ -10,6 +10,7 @@ import { storefront } from '@/app/testing/storefront';
 
 const sf = recordEachTest();
 const updates = () => sf.of('updateCustomer(').map((r) => r.variables);
+const customerQueries = () => sf.sent.filter((r) => /^\s*{\s*customer\s*{\s*firstname/.test(r.query)).length;
 
 async function tokenOf(email: string, password: string) {
   const data = await sf.request<{ generateCustomerToken: { token: string } }>(
@@ -186,4 +187,47 @@ it('no connection: the network text in the alert and the snackbar; the lines com
   connectionComesBack();
   await settle();
   expect(screen.getByTestId('detail-fName')).toBeTruthy();
+});
+
+it('no connection: the alert\'s ok keeps the session', async () => {
+  storefront.faults.add({ kind: 'drop', field: 'customer' });
+  const view = await openDetails({ id: true });
+  expect(alertControls.visible()?.buttons).toEqual([{ text: 'ok' }]);
+  await act(async () => alertControls.press('ok'));
+  await settle();
+  expect(view.currentRoute()?.name).toBe('PersonalDetail');
+  expect(await getItem('token')).toEqual(expect.any(String));
+});
+
+describe('the customer query, while the account menu and its profile guard hold it too', () => {
+  it('goes out once for a visit from the menu and once after a save', async () => {
+    renderScreen('Account', undefined, { language: 'en', token: await sf.demoToken() });
+    await screen.findByTestId('account-screen');
+    await settle();
+    const before = customerQueries();
+    fireEvent.press(screen.getByTestId('menu-personal-details'));
+    await screen.findByTestId('detail-fName');
+    await settle();
+    expect(customerQueries() - before).toBe(1);
+    fireEvent.press(link('lName'));
+    fireEvent.press(link('lName'));
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(customerQueries() - before).toBe(2);
+  });
+
+  it('goes out once for the guard\'s visit and once after the number is saved', async () => {
+    const view = renderScreen('Account', undefined, { language: 'en', token: await tokenOf(...LUISA) });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PersonalDetail'));
+    await settle();
+    expect(view.currentRoute()?.params).toEqual({ id: true, isNumberFill: true });
+    // One for the menu and its guard, one for the personal details.
+    expect(customerQueries()).toBe(2);
+    fireEvent.changeText(input('number'), '923111222');
+    fireEvent.press(link('number'));
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(customerQueries()).toBe(3);
+    expect(view.currentRoute()?.name).toBe('PersonalDetail');
+  });
 });

@@ -37,7 +37,7 @@ export function PersonalDetail({ navigation, route }: RootScreenProps<'PersonalD
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const completeProfile = route.params?.isNumberFill === true;
-  const signOut = () => void logoutResponse(dispatch, navigation);
+  const signOut = () => logoutResponse(dispatch, navigation);
   const form = usePersonalDetail({ active: route.params?.id === true, completeProfile, signOut });
 
   useEffect(() => {
@@ -49,7 +49,7 @@ export function PersonalDetail({ navigation, route }: RootScreenProps<'PersonalD
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLogoutPress = () => showAlert('', t('Logout_title'), [{ text: 'ok', onPress: signOut }]);
+  const onLogoutPress = () => showAlert('', t('Logout_title'), [{ text: 'ok', onPress: () => void signOut() }]);
 
   const lineField = (line: Line) => {
     const open = form.editing[line.key];

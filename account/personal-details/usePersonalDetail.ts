@@ -5,12 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { updateUser, userDetail } from '@/api/customer';
-import { serverErrorText } from '@/api/errors';
+import { isTransportFailure, serverErrorText } from '@/api/errors';
 import type { Customer } from '@/api/records';
 import { COLORS } from '@/app/colors';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useSentQuery } from '@/app/hooks/useSentQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showAlert } from '@/app/platform/alerts';
+import { alertRefusedSignIn } from '@/app/session';
+import { useAppDispatch } from '@/app/store';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { FormRules, validateForm, type FormErrors } from '@/app/validation';
 
@@ -35,11 +37,13 @@ export function formOf(customer: Customer | null | undefined): DetailValues {
 /** No customer yet, or one whose mobile number is missing or empty. */
 export const lacksMobile = (customer: Customer | null | undefined) => !customer?.contacts;
 
-export function usePersonalDetail(options: { active: boolean; completeProfile: boolean; signOut: () => void }) {
+export function usePersonalDetail(options: { active: boolean; completeProfile: boolean; signOut: () => Promise<void> }) {
   const { active, completeProfile, signOut } = options;
   const { t } = useTranslation();
-  const [query, refetch] = useRecoveringQuery({ query: userDetail, pause: !active });
-  const [values, setValues] = useState<DetailValues>(() => (query.data ? formOf(query.data.customer) : EMPTY));
+  const dispatch = useAppDispatch();
+  // Sent once a visit and once after each save, however many other screens hold the customer.
+  const [query, refetch] = useSentQuery(userDetail, { pause: !active });
+  const [values, setValues] = useState<DetailValues>(EMPTY);
   const [error, setError] = useState<FormErrors>({});
   const [editing, setEditing] = useState<Editing>({ ...NOT_EDITING, number: completeProfile });
   const [{ fetching: saving }, sendUpdate] = useSubmitOnce(updateUser);
@@ -57,10 +61,16 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
   }
 
   useEffect(() => {
-    if (!query.error) return;
-    const text = serverErrorText(query.error);
-    showAlert('', text, [{ text: 'ok', onPress: signOut }]);
-    showErrorNotification(query.error);
+    const { error } = query;
+    if (!error) return;
+    const text = serverErrorText(error);
+    if (isTransportFailure(error)) {
+      // No answer says nothing of the sign-in: the session stays, and the screen asks again.
+      showAlert('', text, [{ text: 'ok' }]);
+    } else if (!alertRefusedSignIn(dispatch, error, { message: text, signOutText: 'ok', signOut })) {
+      return;
+    }
+    showErrorNotification(error);
     // One alert for each error.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.error]);
@@ -92,7 +102,7 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
     if (result.data?.updateCustomer?.customer) {
       showNotification(t('User update successfully'), COLORS.PrimaryColor);
       setEditing(NOT_EDITING);
-      refetch({ requestPolicy: 'network-only' });
+      refetch();
     } else {
       showErrorNotification(result.error);
     }

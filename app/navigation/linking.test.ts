@@ -31,6 +31,7 @@ describe('page addresses', () => {
     ['SaveOtherAddress', { selectedID: 12 }],
     ['ViewAll', { screenTitle: 'Mais vendidos', data: [{ sku: 'TEC-POP8', name: 'Tecno Pop 8 & "Go"' }] }],
     ['PersonalDetail', { id: false, isNumberFill: true }],
+    ['InputAddress', { id: 12 }],
   ])('brings %s back from its address with the params as the screen reads them', (name, params) => {
     const route = routeAt(pathOf([name, params] as Opened));
     expect(route?.name).toBe(name);
@@ -42,6 +43,11 @@ describe('page addresses', () => {
     const path = pathOf(['InputAddress', { item: item as never, totalAddresses: 2 }]);
     expect(path).toBe('/input-address?totalAddresses=2');
     expect(pathOf(['Map', { title: 'Loja Talatona', cartId: 'kx81' }])).toBe('/map?title=Loja%20Talatona');
+  });
+
+  it('gives an edited address its id alone', () => {
+    const item = { id: 11, street: ['Rua Direita 1'], telephone: '923000000' };
+    expect(pathOf(['InputAddress', { item: item as never, id: 11 }])).toBe('/input-address?id=11');
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { fromValue, never } from 'wonka';
 
 import * as NavigationService from '@/app/NavigationService';
 import { clearToken, makeStore, setToken } from '@/app/store';
+import { settle } from '@/app/testing/recordStorefront';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
@@ -105,5 +106,11 @@ describe('against the demo storefront', () => {
     await waitFor(() =>
       expect(view.currentRoute()).toMatchObject({ name: 'PersonalDetail', params: { id: true, isNumberFill: true } }),
     );
+  });
+
+  it('stays put when the server refuses the customer query (an expired sign-in)', async () => {
+    const view = renderWithProviders(<CustomerValueCheck />, { token: 'expired-token' });
+    await settle();
+    expect(view.currentRoute()?.name).toBe('Subject');
   });
 });

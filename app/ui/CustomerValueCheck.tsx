@@ -1,15 +1,15 @@
 // Sends a signed-in customer without a mobile number to complete the profile.
 // Draws nothing.
 import { useEffect, useRef } from 'react';
-import { useQuery } from 'urql';
 
 import { userDetail } from '@/api/customer';
 import { navigate } from '@/app/NavigationService';
+import { useSentQuery } from '@/app/hooks/useSentQuery';
 import { useSignedIn } from '@/app/session';
 
 export function CustomerValueCheck() {
   const signedIn = useSignedIn();
-  const [{ data }] = useQuery({ query: userDetail, pause: !signedIn });
+  const [{ data, error }] = useSentQuery(userDetail, { pause: !signedIn });
   // Each answer is tested once: a token that arrives while an older answer
   // is still held waits for the answer sent with it.
   const tested = useRef<object | undefined>(undefined);
@@ -17,12 +17,14 @@ export function CustomerValueCheck() {
   useEffect(() => {
     if (!data || data === tested.current) return;
     tested.current = data;
+    // A refused query (an expired sign-in) says nothing of the customer's number.
+    if (error) return;
     const contacts = data.customer?.contacts;
     // An empty text counts as a number; only a missing one sends the user on.
     if ((contacts === null || contacts === undefined) && signedIn) {
       navigate('PersonalDetail', { id: true, isNumberFill: true });
     }
-  }, [data, signedIn]);
+  }, [data, error, signedIn]);
 
   return null;
 }
