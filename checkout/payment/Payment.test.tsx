@@ -366,6 +366,16 @@ describe('an order whose answer is lost', () => {
     expect(orderCount()).toBe(SEEDED_ORDERS + 1);
   });
 
+  it('refused for a cart the shop has just made into an order (a copy the connection sent again): the order is found', async () => {
+    const { cartId, token, currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    await sf.request(print(placeOrderQuery), { id: cartId }, token);
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
+    expect(lookUps()).toEqual([{ id: cartId }, {}]);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+
   it.each<[string, FaultRule[]]>([
     ['the cart still active', []],
     ['the look-up out of reach too', [{ kind: 'drop', field: 'cart' }]],

@@ -1,6 +1,7 @@
 // Placing an order, as the payment step and the card window both do it. A place-order request
-// whose answer is lost may still have placed the order, so the shop is asked before the customer
-// is told anything; an order found that way opens its confirmation as a placed one does.
+// that fails may still have placed the order (its answer lost, or a refusal of a copy sent again),
+// so the shop is asked before the customer is told anything; an order found that way opens its
+// confirmation as a placed one does.
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useClient, type Client } from 'urql';
@@ -73,13 +74,12 @@ export type OrderAttempt = { orderNumber: string | undefined } | { reason: strin
 async function attemptOrder(client: Client, cartId: string, card: boolean): Promise<OrderAttempt> {
   const kept = memoryOf(cartId);
   const since = kept.unseenSince ?? Date.now();
-  // A lost answer, or any refusal after one, may hide an order: the shop tells.
-  const failed = async (reason: string, lost: boolean): Promise<OrderAttempt> => {
-    if (lost || kept.unseenSince !== null) {
+  // The shop tells whether an order hides behind a failure.
+  const failed = async (reason: string, lookUp: boolean): Promise<OrderAttempt> => {
+    if (lookUp) {
       const number = await findPlacedOrder(client, cartId, since);
       if (number !== null) return { orderNumber: number };
     }
-    if (lost) kept.unseenSince = since;
     return { reason };
   };
 
@@ -87,13 +87,18 @@ async function attemptOrder(client: Client, cartId: string, card: boolean): Prom
     const payment = await client.mutation(setPaymentMethodQuery, { id: cartId, code: CARD_GATEWAY }).toPromise();
     // Only a cart that now holds the card payment may become this payment's order.
     if (payment.data?.setPaymentMethodOnCart?.cart?.selected_payment_method?.code !== CARD_GATEWAY) {
-      return failed(payment.error ? serverErrorText(payment.error) : i18n.t('Gateway_Method_Not_Set'), false);
+      const reason = payment.error ? serverErrorText(payment.error) : i18n.t('Gateway_Method_Not_Set');
+      // A cart refused after an earlier order request went unseen may be that order's.
+      return failed(reason, kept.unseenSince !== null);
     }
   }
   const result = await client.mutation(placeOrderQuery, { id: cartId }).toPromise();
   const placed = result.data?.placeOrder;
   if (placed) return { orderNumber: placed.order?.order_number ?? undefined };
-  return failed(serverErrorText(result.error), isTransportFailure(result.error));
+  // Lost, the request may have placed the order. A refusal may be one of a copy the connection
+  // sent again after the first had placed it, or of a press after a lost one.
+  if (isTransportFailure(result.error)) kept.unseenSince = since;
+  return failed(serverErrorText(result.error), true);
 }
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;

@@ -161,8 +161,8 @@ describe('card gateway window', () => {
     expect(currentRoute()?.name).toBe('Subject');
     expect(orders()).toHaveLength(orderRequests - 1);
     expect(orderCount()).toBe(SEEDED_ORDERS);
-    // A place-order request without an answer is looked up before anything is said.
-    expect(lookUps().map((r) => r.variables)).toEqual(reason === NETWORK && orderRequests === 2 ? [{ id: cartId }] : []);
+    // A failed place-order request is looked up before anything is said: the shop still holds the cart.
+    expect(lookUps().map((r) => r.variables)).toEqual(orderRequests === 2 ? [{ id: cartId }] : []);
     // Closed now, the payment step would place this order without a second payment.
     expect(cardAcceptedFor(cartId)).toBe(true);
 
