@@ -167,6 +167,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   };
 
   const onAddAddress = () => {
+    unsent.current = null;
     setSelectedCode('');
     navigation.navigate('SaveOtherAddress', { cartId, screen });
   };
