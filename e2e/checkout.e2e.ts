@@ -126,6 +126,8 @@ describe('the road of one order', () => {
     // each of the three coupon answers; each answer is followed by a look at the cart.
     expect(duplicates(requests.sent, 'payment', { setShippingMethodsOnCart: 6, cart: 6, applyCouponToCart: 2 })).toEqual([]);
     expect(duplicates(requests.sent, 'confirmation')).toEqual([]);
+    // Every order request was answered: nothing was looked up.
+    expect(requests.sent.filter((r) => /available_payment_methods|customerOrders/.test(r.document))).toEqual([]);
     const confirmationAsked = requests.sent.filter((r) => r.visit === 'confirmation').map((r) => r.operation);
     expect(confirmationAsked).toEqual(expect.arrayContaining(['customerCart', 'salesOrder', 'customer', 'updateDecice']));
 

@@ -93,6 +93,34 @@ describe('checkout branches', () => {
     await context.close();
   });
 
+  it("a refused payment method's red text stays on top of the step for most of the snackbar's time", async () => {
+    const { page, context } = await open();
+    await goTo(page, 'DeliveryMethod');
+    await page.waitForResponse((r) => !!r.request().postData()?.includes('default_shipping'));
+    await shown(page, 'delivery-door').click();
+    await shown(page, 'payment-address').getByText('Ana Domingos').waitFor();
+    await fetch(`${STOREFRONT_URL}__storefront/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'graphql-error', field: 'setPaymentMethodOnCart', message: 'Not available' }),
+    });
+    await shown(page, 'payment-methods').getByTestId('payment-radio-banktransfer').click();
+    const bar = page.getByTestId('snackbar').filter({ hasText: 'Not available' });
+    await bar.waitFor();
+    const seenAt = Date.now();
+    // Drawn over everything else (no spinner or window over it), at its middle.
+    const onTop = () =>
+      bar.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return node.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      });
+    expect(await poll(onTop, (top) => top, 1000)).toBe(true);
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - seenAt)));
+    expect(await onTop()).toBe(true);
+    await bar.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it("the shipping-method chooser lists the cart's methods without store pickup", async () => {
     const { page, context, cartId } = await open();
     await goTo(page, 'DeliveryMethod');

@@ -12,6 +12,7 @@ jest.setTimeout(240000);
 
 type Kind = 'graphql-error' | 'http-500' | 'drop' | 'delay';
 const NETWORK_TEXT = 'Could not reach the shop. Check your connection and try again.';
+const GATEWAY_TEXT = 'The card payment page could not be opened.';
 // Delayed answers come after the client has given up on them.
 const TIME_LIMIT_MS = 1500;
 const DELAY_MS = 2500;
@@ -43,8 +44,7 @@ function walk(page: Page, kind: Kind) {
     /** The app has met the failure of `field`, where it shows nothing. */
     heal,
     /** The red text of that failure: the server's for a refusal, the network text for the rest. */
-    async shows(field: string) {
-      const text = kind === 'graphql-error' ? message(field) : NETWORK_TEXT;
+    async shows(field: string, text = kind === 'graphql-error' ? message(field) : NETWORK_TEXT) {
       const bar = page.getByTestId('snackbar').filter({ hasText: text });
       await bar.waitFor();
       await heal(field);
@@ -143,16 +143,12 @@ describe('the road of one order under faults', () => {
     await shown(page, 'order-summary').getByText('Discount (KORVEMIA10)').waitFor();
     await noLoader(page);
 
-    // The card gateway: its page address fails, the window waits until closed; then the card
+    // The card gateway: its page address fails, the window closes and says why; then the card
     // method fails on the cart after Pay, and no order is placed.
     await shown(page, 'payment-methods').getByTestId('payment-radio-gpopayment').click();
     await road.fail('gpopayment');
     await placeOrderButton(page).click();
-    await shown(page, 'gateway-loading').getByText('Loading...').waitFor();
-    await road.heal('gpopayment');
-    await page.waitForTimeout(kind === 'delay' ? DELAY_MS : 500);
-    expect(await shown(page, 'gateway-loading').count()).toBe(1);
-    await page.evaluate(() => window.__korvemiaBack?.press());
+    await road.shows('gpopayment', kind === 'graphql-error' || kind === 'http-500' ? GATEWAY_TEXT : NETWORK_TEXT);
     await shown(page, 'gateway-window').waitFor({ state: 'detached' });
     await placeOrderButton(page).click();
     await road.fail('setPaymentMethodOnCart');
@@ -172,10 +168,11 @@ describe('the road of one order under faults', () => {
     await road.shows('placeOrder');
     await noLoader(page);
     if (kind === 'delay') {
-      // The shop placed the order after the app had given up; pressing again places no second one.
+      // The shop placed the order after the app had given up; the next press, refused for the
+      // ordered cart, finds that order and opens its confirmation.
       await road.settled();
       await placeOrderButton(page).click();
-      await page.getByTestId('snackbar').first().waitFor();
+      await shown(page, 'confirmation').getByText(/Order ID #000000108/).waitFor();
     } else {
       await road.fail('customerCart');
       await road.fail('salesOrder');

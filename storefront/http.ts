@@ -27,6 +27,11 @@ export interface FaultRule {
   message?: string;
   /** Wait of a "delay", in milliseconds, before the request is answered as usual. */
   ms?: number;
+  /**
+   * The request is carried out first and the fault falls on its answer: a placed order whose
+   * answer is lost ("drop") or comes too late ("delay"). GraphQL requests only.
+   */
+  after?: boolean;
 }
 
 /** Faults waiting for the next requests, first added first used. */
@@ -148,6 +153,19 @@ function errorJson(error: GraphQLError) {
   return { ...error.toJSON(), message: 'Internal server error', extensions: { category: 'internal', debugMessage: cause.message } };
 }
 
+/** What a fault makes of a request's answer; null for a "delay", once it has waited. */
+async function faultReply(fault: FaultRule): Promise<GraphQLReply | null> {
+  if (fault.kind === 'drop') return { status: 0, headers: {}, body: '', drop: true };
+  if (fault.kind === 'http-500') return { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Internal Server Error' };
+  if (fault.kind === 'graphql-error') {
+    const message = fault.message ?? 'Internal server error';
+    const path = fault.field ? [fault.field] : undefined;
+    return reply(200, { errors: [{ message, ...(path ? { path } : {}), extensions: { category: 'internal' } }], data: null });
+  }
+  await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+  return null;
+}
+
 /** Answers one GraphQL request against the db. */
 export async function answerGraphQL(
   schema: GraphQLSchema,
@@ -170,15 +188,10 @@ export async function answerGraphQL(
   const operation = operationOf(document, params.operationName);
 
   const fault = faults.take(rootFields(operation));
-  if (fault?.kind === 'drop') return { status: 0, headers: {}, body: '', drop: true };
-  if (fault?.kind === 'http-500') return { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Internal Server Error' };
-  if (fault?.kind === 'graphql-error') {
-    const message = fault.message ?? 'Internal server error';
-    const path = fault.field ? [fault.field] : undefined;
-    return reply(200, { errors: [{ message, ...(path ? { path } : {}), extensions: { category: 'internal' } }], data: null });
+  if (fault && !fault.after) {
+    const failed = await faultReply(fault);
+    if (failed) return failed;
   }
-
-  if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
 
   const errors = validate(schema, document);
   if (errors.length > 0) return reply(400, { errors: errors.map((e) => e.toJSON()) });
@@ -197,5 +210,9 @@ export async function answerGraphQL(
     ...(result.errors ? { errors: result.errors.map(errorJson) } : {}),
     data: result.data ?? null,
   };
+  if (fault?.after) {
+    const failed = await faultReply(fault);
+    if (failed) return failed;
+  }
   return reply(200, payload);
 }

@@ -8,6 +8,7 @@ import { print } from 'graphql';
 
 import { AppConfig } from '../app/config';
 import { categoryQuery, getSku, productDetail, relatedProducts, relatedSearch, searchSuggestion } from '../api/catalogue';
+import { registerUser } from '../api/customer';
 import type { FaultRule } from './http';
 import { createStorefrontFetch } from './inProcess';
 import type { StorefrontServer } from './main';
@@ -72,6 +73,23 @@ describe('faults of the in-process storefront', () => {
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
     storefront.faults.clear();
+  });
+
+  it.each<[FaultRule['kind'], (answer: Promise<Response>) => Promise<void>]>([
+    ['drop', (answer) => expect(answer).rejects.toThrow(TypeError)],
+    ['http-500', async (answer) => expect((await answer).status).toBe(500)],
+    ['delay', async (answer) => expect((await (await answer).json()).data.createCustomer.customer.email).toBe('nova@korvemia.ao')],
+  ])('with "after", carries the request out first and lets a %s fall on its answer', async (kind, check) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    storefront.faults.add({ kind, field: 'createCustomer', after: true, ms: 5000 });
+    const customer = { firstname: 'Nova', lastname: 'Cliente', email: 'nova@korvemia.ao', password: 'Nova#2026x', nif: '', number: '' };
+    const answer = send(registerUser, customer);
+    answer.catch(() => undefined);
+    // Carried out before any answer: the customer is on file while the delay still holds it.
+    await jest.advanceTimersByTimeAsync(10);
+    expect(storefront.db.customers.filter((c) => c.email === customer.email)).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    await check(answer);
   });
 
   it('keeps an "always" fault until the faults are cleared', async () => {

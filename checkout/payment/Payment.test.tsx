@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { print } from 'graphql';
 
+import { placeOrderQuery } from '@/api/checkout';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { AppConfig } from '@/app/config';
 import { getItem } from '@/app/storage';
 import { addCartTotal, addCartTotalqty, makeStore } from '@/app/store';
@@ -8,9 +12,12 @@ import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart, type DemoLine } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
+import { gatewayVerdict } from '@/app/testing/checkoutCart';
 import { storefront } from '@/app/testing/storefront';
+import type { FaultRule } from '@/storefront/http';
 
 import type { WebViewModalProps } from './components/WebViewModal';
+import { rememberCardAccepted } from './orderPlacing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -27,7 +34,12 @@ const sf = recordEachTest();
 beforeEach(() => {
   windowProps.length = 0;
 });
-afterEach(() => act(() => snackBarControls.reset()));
+afterEach(() => {
+  act(() => snackBarControls.reset());
+  jest.useRealTimers();
+});
+
+const NETWORK = 'Could not reach the shop. Check your connection and try again.';
 
 const SHIPPING_ADDRESS = `mutation ($cart: String!, $code: String!, $first: String!, $last: String!, $street: [String]!, $city: String!, $region: String!) {
   setShippingAddressesOnCart(input: { cart_id: $cart, shipping_addresses: [{ pickup_location_code: $code, address: {
@@ -75,6 +87,9 @@ const shippingMethods = () => sf.of('setShippingMethodsOnCart(');
 const deliveryQueries = () => sf.of('selected_payment_method {');
 const paymentRequests = () => sf.of('setPaymentMethodOnCart(');
 const orderRequests = () => sf.of('placeOrder(');
+const lookUps = () => [...sf.of('available_payment_methods'), ...sf.of('customerOrders')].map((r) => r.variables);
+const orderCount = () => storefront.activity('demo@korvemia.ao')?.orderCount;
+const SEEDED_ORDERS = 7;
 const placeOrder = () => within(screen.getByTestId('place-order-bar')).getByTestId('button');
 const placeOrderEnabled = () => !placeOrder().props.accessibilityState?.disabled;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -175,6 +190,47 @@ describe('payment methods and PLACE ORDER', () => {
     expect(orderRequests().map((r) => r.variables)).toEqual([{ id: cartId }]);
   });
 
+  it('while a cash order is on its way the methods take no press: no other method, no gateway window', async () => {
+    storefront.faults.add({ kind: 'delay', field: 'placeOrder', ms: 300 });
+    const { currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    fireEvent.press(placeOrder());
+    await choose('gpopayment');
+    fireEvent.press(placeOrder());
+    await choose('banktransfer');
+    expect(chosen('cashondelivery')).toBe(true);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Confirmation'));
+    expect(windowProps.every((props) => !props.reviewModalVisible)).toBe(true);
+    expect(sf.fetched).toEqual([]);
+    expect(paymentRequests().map((r) => r.variables.code)).toEqual(['cashondelivery']);
+    expect(orderRequests()).toHaveLength(1);
+  });
+
+  it('a method chosen before the kept cart id is read goes on the cart once the id is there', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key, callback) => {
+      if (key === 'emptyCartId') await held;
+      return read(key, callback);
+    });
+    try {
+      const { cartId } = await openPayment();
+      await choose('cashondelivery');
+      await choose('banktransfer');
+      expect(paymentRequests()).toHaveLength(0);
+      await act(async () => release());
+      await settle();
+      expect(paymentRequests().map((r) => r.variables)).toEqual([{ id: cartId, code: 'banktransfer' }]);
+      await waitFor(() => expect(placeOrderEnabled()).toBe(true));
+    } finally {
+      getItem.mockImplementation(read);
+    }
+  });
+
   it("a refused order shows the server's text and PLACE ORDER can be pressed again", async () => {
     const { currentRoute } = await openPayment();
     await choose('cashondelivery');
@@ -233,11 +289,160 @@ describe('payment methods and PLACE ORDER', () => {
 
     // Closed and pressed again: the window opens on the last page while the gateway answers anew.
     act(() => windowProps.at(-1)!.setReviewModalVisible(false));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     storefront.faults.add({ kind: 'drop', field: 'gpopayment' });
     fireEvent.press(placeOrder());
+    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: page });
     await settle();
     expect(sf.fetched).toHaveLength(2);
-    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: page });
+    // No new address: the window closes and says why.
+    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: false });
+    expect(snackBarControls.current()).toMatchObject({ text: NETWORK, color: 'red' });
+    expect(log).toHaveBeenCalledWith('gateway address', 'Failed to fetch');
+    log.mockRestore();
+    expect(orderRequests()).toHaveLength(0);
+  });
+
+  const UNAVAILABLE = 'The card payment page could not be opened.';
+  it.each<[string, FaultRule, string]>([
+    ['cannot reach the gateway', { kind: 'drop', field: 'gpopayment' }, NETWORK],
+    ['the gateway fails (HTTP 500)', { kind: 'http-500', field: 'gpopayment' }, UNAVAILABLE],
+    ['the gateway gives no page', { kind: 'graphql-error', field: 'gpopayment' }, UNAVAILABLE],
+    ['the gateway does not answer in time', { kind: 'delay', field: 'gpopayment', ms: 2 * REQUEST_TIME_LIMIT_MS }, NETWORK],
+  ])('a card window whose page address %s closes, says why in red, and PLACE ORDER opens it again', async (_case, rule, reason) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { cartId } = await openPayment();
+    await choose('gpopayment');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    storefront.faults.add(rule);
+    fireEvent.press(placeOrder());
+    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: '' });
+    await act(() => jest.advanceTimersByTimeAsync(rule.kind === 'delay' ? REQUEST_TIME_LIMIT_MS : 1));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^gateway address/), expect.anything());
+    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: false, link: '' });
+    expect(snackBarControls.current()).toMatchObject({ text: reason, color: 'red' });
+    expect(placeOrderEnabled()).toBe(true);
+
+    jest.useRealTimers();
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: expect.stringContaining(cartId) }));
+    expect(sf.fetched).toHaveLength(2);
+    log.mockRestore();
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  it.each<[string, FaultRule]>([
+    ['dropped', { kind: 'drop', field: 'placeOrder', after: true }],
+    ['an HTTP 500', { kind: 'http-500', field: 'placeOrder', after: true }],
+  ])('placed but its answer %s: the shop is asked, and the confirmation opens as for a placed order', async (_case, rule) => {
+    const { cartId, currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    storefront.faults.add(rule);
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
+    expect(snackBarControls.current()?.text).toBe('Order Place Successfully');
+    expect(await getItem('emptyCartId')).toBeNull();
+    expect(lookUps()).toEqual([{ id: cartId }, {}]);
+    expect(orderRequests()).toHaveLength(1);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+
+  it('placed after the step gave up on it: the next press, refused for the cart, finds the order', async () => {
+    const { cartId, token, currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    storefront.faults.add({ kind: 'drop', field: 'placeOrder' });
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: NETWORK, color: 'red' }));
+    // The shop still held the cart: no order, and PLACE ORDER can be pressed again.
+    expect(lookUps()).toEqual([{ id: cartId }]);
+    expect(placeOrderEnabled()).toBe(true);
+    expect(currentRoute()?.name).toBe('PaymentScreen');
+
+    // The lost request reaches the shop late and is carried out; the next press is refused for it.
+    await sf.request(print(placeOrderQuery), { id: cartId }, token);
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+
+  it('refused for a cart the shop has just made into an order (a copy the connection sent again): the order is found', async () => {
+    const { cartId, token, currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    await sf.request(print(placeOrderQuery), { id: cartId }, token);
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
+    expect(lookUps()).toEqual([{ id: cartId }, {}]);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+
+  it.each<[string, FaultRule[]]>([
+    ['the cart still active', []],
+    ['the look-up out of reach too', [{ kind: 'drop', field: 'cart' }]],
+    ['the cart gone and no order after the press', [{ kind: 'graphql-error', field: 'cart', message: "The cart isn't active." }]],
+  ])('lost, with %s: the network text, and PLACE ORDER places the order', async (_case, lookUpFaults) => {
+    // Whatever the machine's clock, the orders on file are from before the press.
+    storefront.db.orders.forEach((order) => {
+      order.createdAt = '2020-01-02 10:00:00';
+    });
+    const { currentRoute } = await openPayment();
+    await choose('cashondelivery');
+    storefront.faults.add({ kind: 'drop', field: 'placeOrder' });
+    lookUpFaults.forEach((rule) => storefront.faults.add(rule));
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: NETWORK, color: 'red' }));
+    await settle();
+    expect(placeOrder().props.accessibilityState?.disabled).toBeFalsy();
+    expect(within(placeOrder()).queryByTestId('button-loader')).toBeNull();
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Confirmation'));
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+});
+
+describe('a card payment accepted before the window closed', () => {
+  /** The window heard the gateway accept this cart's payment, then was closed before its order. */
+  async function acceptedThenClosed(cartId: string) {
+    await choose('gpopayment');
+    fireEvent.press(placeOrder());
+    await settle();
+    await gatewayVerdict(cartId, 'pay');
+    act(() => {
+      rememberCardAccepted(cartId);
+      windowProps.at(-1)!.setReviewModalVisible(false);
+    });
+  }
+
+  it('PLACE ORDER sets the card method and places the order, without a second gateway page', async () => {
+    const { cartId, currentRoute } = await openPayment();
+    await acceptedThenClosed(cartId);
+    storefront.faults.add({ kind: 'graphql-error', field: 'setPaymentMethodOnCart', message: 'Try later' });
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: ' Try later', color: 'red' }));
+    expect(currentRoute()?.name).toBe('PaymentScreen');
+
+    // Still remembered: the next press tries again, and again opens no window.
+    fireEvent.press(placeOrder());
+    await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
+    expect(sf.fetched).toHaveLength(1);
+    expect(windowProps.at(-1)?.reviewModalVisible).toBe(false);
+    expect(paymentRequests().map((r) => r.variables)).toEqual([
+      { id: cartId, code: 'gpopayment' },
+      { id: cartId, code: 'gpopayment' },
+    ]);
+    expect(orderRequests().map((r) => r.variables)).toEqual([{ id: cartId }]);
+    expect(storefront.activity('demo@korvemia.ao')?.orders.at(-1)).toMatchObject({ number: '000000108', paymentCode: 'gpopayment' });
+  });
+
+  it('an acceptance kept for another cart counts for nothing: PLACE ORDER opens the gateway', async () => {
+    const { cartId } = await openPayment();
+    rememberCardAccepted('an-earlier-cart');
+    await choose('gpopayment');
+    fireEvent.press(placeOrder());
+    await settle();
+    expect(sf.fetched).toEqual([expect.stringContaining(cartId)]);
+    expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true });
+    expect(paymentRequests()).toHaveLength(0);
     expect(orderRequests()).toHaveLength(0);
   });
 });

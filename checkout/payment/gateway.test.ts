@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { AppConfig } from '@/app/config';
 
 import { fetchGatewayLink, gatewayAddress, isGatewayPage } from './gateway';
@@ -19,29 +20,41 @@ describe('the gateway page of a cart', () => {
     answer = jest.spyOn(globalThis, 'fetch');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const UNAVAILABLE = { failure: 'Não foi possível abrir a página de pagamento por cartão.' };
 
   it.each([
-    ['the page address it gives', () => new Response('{"success":"https://pay.test/p/1"}'), 'https://pay.test/p/1'],
-    ['"" for a JSON answer without one', () => new Response('{"error":"No cart"}'), ''],
-    ['"" for a page address that is not text', () => new Response('{"success":true}'), ''],
-    ['nothing for an answer that is not JSON', () => new Response('<html>Bad gateway</html>', { status: 502 }), null],
+    ['the page address it gives', () => new Response('{"success":"https://pay.test/p/1"}'), { address: 'https://pay.test/p/1' }],
+    ['a JSON answer without one', () => new Response('{"error":"No cart"}', { status: 404 }), UNAVAILABLE],
+    ['an empty page address', () => new Response('{"success":""}'), UNAVAILABLE],
+    ['a page address that is not text', () => new Response('{"success":true}'), UNAVAILABLE],
+    ['an answer that is not JSON', () => new Response('<html>Bad gateway</html>', { status: 502 }), UNAVAILABLE],
   ])('%s', async (_case, reply, link) => {
     answer.mockImplementation(() => Promise.resolve(reply()));
-    expect(await fetchGatewayLink('c1')).toBe(link);
+    expect(await fetchGatewayLink('c1')).toEqual(link);
     // A plain GET: no body and none of the storefront's headers.
     expect(answer.mock.calls).toEqual([[`${AppConfig.BASE_URL}/${PATH}c1`, { signal: expect.any(AbortSignal) }]]);
   });
 
-  it('"" for a page address neither https nor on the storefront\'s origin, which is logged', async () => {
+  it("a page address neither https nor on the storefront's origin, which is logged", async () => {
     answer.mockImplementation(() => Promise.resolve(new Response('{"success":"http://evil.example/pay"}')));
-    expect(await fetchGatewayLink('c1')).toBe('');
+    expect(await fetchGatewayLink('c1')).toEqual(UNAVAILABLE);
     expect(console.log).toHaveBeenCalledWith('gateway address refused', 'http://evil.example/pay');
   });
 
-  it('nothing when the request fails', async () => {
-    answer.mockRejectedValue(new TypeError('Network request failed'));
-    expect(await fetchGatewayLink('c1')).toBeNull();
+  it('the network-error text when the request fails or reaches the time limit', async () => {
+    answer.mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await fetchGatewayLink('c1')).toEqual({ failure: 'Não foi possível contactar a loja. Verifique a sua ligação e tente novamente.' });
+    jest.useFakeTimers();
+    // Never answered: the abort at the time limit ends it.
+    answer.mockImplementationOnce((_input, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')))));
+    const pending = fetchGatewayLink('c1');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await pending).toEqual({ failure: 'Não foi possível contactar a loja. Verifique a sua ligação e tente novamente.' });
   });
 });
 

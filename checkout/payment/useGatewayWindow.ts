@@ -1,17 +1,14 @@
 // The card gateway window's own work: the page's verdicts, the one order an accepted payment
-// places, and the closing 4 s after a rejection.
+// places (and, when that fails, the reason and a retry), and the closing 4 s after a rejection.
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useClient } from 'urql';
 
-import { placeOrderQuery, setPaymentMethodQuery } from '@/api/checkout';
 import type { RootStackParamList } from '@/app/routes';
-import { StorageKeys, removeAsyncStorage } from '@/app/storage';
-import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
+import { showNotification } from '@/app/ui/showNotification';
 
 import { readVerdict } from './gatewayVerdict';
-import { CARD_GATEWAY } from './paymentRules';
+import { rememberCardAccepted, useOrderPlacing } from './orderPlacing';
 
 export const REJECTED_CLOSE_MS = 4000;
 
@@ -24,16 +21,19 @@ type Options = {
 
 export function useGatewayWindow({ cartId, visible, setVisible, navigation }: Options) {
   const { t } = useTranslation();
-  const client = useClient();
-  const latest = useRef({ cartId, setVisible, navigation, t });
+  const { place, placing } = useOrderPlacing(navigation);
+  const latest = useRef({ cartId, setVisible, t });
   useEffect(() => {
-    latest.current = { cartId, setVisible, navigation, t };
+    latest.current = { cartId, setVisible, t };
   });
 
-  // Set once an accepted payment has placed an order request; never cleared.
-  const accepted = useRef(false);
-  // One of the window's two requests is out: every message waits its turn by being ignored.
+  // Set once the accepted payment's order is placed; from then on acceptances send nothing.
+  const placed = useRef(false);
+  // The window's requests are out: every message waits its turn by being ignored.
   const busy = useRef(false);
+  // Why the accepted payment has no order yet; shown with a retry while the window is open.
+  const [failure, setFailure] = useState<string | null>(null);
+  if (!visible && failure !== null) setFailure(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelClose = () => {
@@ -46,36 +46,29 @@ export function useGatewayWindow({ cartId, visible, setVisible, navigation }: Op
   }, [visible]);
   useEffect(() => cancelClose, []);
 
+  // The card method, then the order; each try after a failure sends both again.
   const placeOrder = useCallback(async () => {
-    const { cartId: id } = latest.current;
+    if (busy.current || placed.current) return;
     busy.current = true;
-    const payment = await client.mutation(setPaymentMethodQuery, { id, code: CARD_GATEWAY }).toPromise();
-    // Only a cart that now holds the card payment may become this payment's order.
-    if (payment.data?.setPaymentMethodOnCart?.cart?.selected_payment_method?.code !== CARD_GATEWAY) {
-      busy.current = false;
-      if (payment.error) showErrorNotification(payment.error);
-      return;
-    }
-    accepted.current = true;
-    const result = await client.mutation(placeOrderQuery, { id }).toPromise();
+    const attempt = await place(latest.current.cartId, true);
     busy.current = false;
-    const placed = result.data?.placeOrder;
-    const { navigation: nav, setVisible: close, t: translate } = latest.current;
-    if (placed) {
-      showNotification(translate('ORDER_SUCC'));
-      const removed = removeAsyncStorage(StorageKeys.EmptyCartId);
-      nav.navigate('Confirmation', { order_number: placed.order?.order_number ?? undefined });
-      void removed.then(() => close(false));
-    } else if (result.error) {
-      showErrorNotification(result.error);
+    if (!attempt) return;
+    if ('reason' in attempt) {
+      setFailure(attempt.reason);
+    } else {
+      placed.current = true;
+      setFailure(null);
+      latest.current.setVisible(false);
     }
-  }, [client]);
+  }, [place]);
 
   const handleMessage = useCallback(
     (text: string) => {
       if (!text || busy.current) return;
       const verdict = readVerdict(text);
-      if (verdict === 'ACCEPTED' && !accepted.current) {
+      if (verdict === 'ACCEPTED' && !placed.current) {
+        // Kept beyond the window: closed before the order is placed, PLACE ORDER finishes it.
+        rememberCardAccepted(latest.current.cartId);
         void placeOrder();
       } else if (verdict === 'REJECTED') {
         closeTimer.current ??= setTimeout(() => {
@@ -88,5 +81,7 @@ export function useGatewayWindow({ cartId, visible, setVisible, navigation }: Op
     [placeOrder],
   );
 
-  return { handleMessage };
+  const retry = useCallback(() => void placeOrder(), [placeOrder]);
+
+  return { handleMessage, failure, retry, placing };
 }

@@ -1,30 +1,23 @@
 // The payment step's requests and state. On the way in and on each gain of focus the cart's
 // shipping method is set; every answer of that brings a fresh look at the cart's addresses and
 // totals. Bank transfer and cash on delivery go on the cart when chosen; the card gateway goes on
-// it from its own window.
+// it from its own window, or from PLACE ORDER once the gateway has accepted the cart's payment.
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useMutation, type OperationResult } from 'urql';
+import { useMutation } from 'urql';
 
-import {
-  getdefaultAddressQuery,
-  paymentDeliveryMethod,
-  placeOrderQuery,
-  setPaymentMethodQuery,
-  setShippingMethodQuery,
-} from '@/api/checkout';
+import { getdefaultAddressQuery, paymentDeliveryMethod, setPaymentMethodQuery, setShippingMethodQuery } from '@/api/checkout';
 import { isTransportFailure } from '@/api/errors';
 import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
+import { COLORS } from '@/app/colors';
 import { useHeldQuery } from '@/app/hooks/useHeldQuery';
-import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
-import { StorageKeys, removeAsyncStorage } from '@/app/storage';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
 import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '../checkoutOperations';
 import { fetchGatewayLink } from './gateway';
+import { cardAcceptedFor, useOrderPlacing } from './orderPlacing';
 import {
   CARD_GATEWAY,
   DOOR_DELIVERY,
@@ -39,10 +32,7 @@ import { useCoupon } from './useCoupon';
 export type PaymentParams = RootStackParamList['PaymentScreen'];
 type PaymentNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
-type OrderAnswer = { placeOrder?: { order?: { order_number?: string | null } | null } | null };
-
 export function usePaymentStep(navigation: PaymentNavigation, params: PaymentParams) {
-  const { t } = useTranslation();
   const isFocused = useIsFocused();
   const cartId = useKeptCartId();
   const { methodSelected, screen, methodCode, selectAddress } = params ?? {};
@@ -65,7 +55,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   }, [shipping.data, shipping.error]);
   const [delivery, queryDelivery] = useHeldQuery(paymentDeliveryMethod);
   const [payment, sendPayment] = useMutation(setPaymentMethodQuery);
-  const [order, sendOrder] = useSubmitOnce(placeOrderQuery);
+  const { place, placing } = useOrderPlacing(navigation);
   const coupon = useCoupon({ cartId, shippingData: shippingAnswer, onAnswered: () => setCouponAnswers((n) => n + 1) });
 
   // The pickup method the step sets for the chosen store, kept once chosen.
@@ -82,10 +72,16 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   };
   const askDelivery = () => queryDelivery({ cart_id: cartId });
 
+  const sendMethod = (id: string, code: string) => {
+    void sendPayment({ id, code }).then(({ error }) => {
+      if (error) showErrorNotification(error);
+    });
+  };
+
   // The effects below run on their own moments only; what they call is read when they run.
-  const latest = useRef({ setShippingMethod, askDelivery, queryDefaults });
+  const latest = useRef({ setShippingMethod, askDelivery, queryDefaults, sendMethod });
   useEffect(() => {
-    latest.current = { setShippingMethod, askDelivery, queryDefaults };
+    latest.current = { setShippingMethod, askDelivery, queryDefaults, sendMethod };
   });
 
   // The default address, once: when the cart id is known, or at once for a pickup store.
@@ -127,48 +123,51 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   const answeredCode = payment.data?.setPaymentMethodOnCart?.cart?.selected_payment_method?.code;
   const canPlaceOrder = placeOrderEnabled(step, selectedCode, answeredCode);
 
+  // A method chosen before the kept cart id was read goes on the cart once the id is there.
+  const unsent = useRef<string | null>(null);
+  useEffect(() => {
+    const code = unsent.current;
+    if (!cartId || code === null) return;
+    unsent.current = null;
+    latest.current.sendMethod(cartId, code);
+  }, [cartId]);
+
   const onSelectPayment = (code: string) => {
+    // The cart being ordered keeps its method: no other one, and no gateway window for it.
+    if (placing) return;
     // The card gateway goes on the cart from its window, once the payment is accepted.
-    if (code !== CARD_GATEWAY && cartId) {
-      void sendPayment({ id: cartId, code }).then(({ error }) => {
-        if (error) showErrorNotification(error);
-      });
-    }
+    if (code === CARD_GATEWAY) unsent.current = null;
+    else if (cartId) sendMethod(cartId, code);
+    else unsent.current = code;
     setSelectedCode(code);
   };
 
-  const onOrderResult = (result: OperationResult<OrderAnswer>) => {
-    const placed = result.data?.placeOrder;
-    if (placed) {
-      showNotification(t('ORDER_SUCC'));
-      void removeAsyncStorage(StorageKeys.EmptyCartId).then(() =>
-        navigation.navigate('Confirmation', { order_number: placed.order?.order_number ?? undefined }),
-      );
-    } else if (result.error) {
-      showErrorNotification(result.error);
-    }
+  // Only the last page address asked for counts; one that cannot be had closes the window.
+  const linkAsked = useRef(0);
+  const openGateway = () => {
+    const asked = ++linkAsked.current;
+    void fetchGatewayLink(cartId).then((answer) => {
+      if (asked !== linkAsked.current) return;
+      if ('address' in answer) {
+        setLink(answer.address);
+      } else {
+        setReviewModalVisible(false);
+        showNotification(answer.failure, COLORS.error);
+      }
+    });
+    setReviewModalVisible((visible) => !visible);
   };
 
-  // One order attempt at a time, and none after an order is placed.
-  const placed = useRef(false);
   const onPlaceOrder = () => {
-    if (!canPlaceOrder) return;
-    if (selectedCode === CARD_GATEWAY) {
-      void fetchGatewayLink(cartId).then((address) => {
-        if (address !== null) setLink(address);
-      });
-      setReviewModalVisible((visible) => !visible);
-    } else if (selectedCode !== '' && !placed.current) {
-      void sendOrder({ id: cartId }).then((result) => {
-        if (!result) return;
-        if (result.data?.placeOrder) placed.current = true;
-        onOrderResult(result);
-      });
-    }
+    if (!canPlaceOrder || placing) return;
+    // A payment the gateway accepted is not asked for again: its order is placed directly.
+    if (selectedCode === CARD_GATEWAY && !cardAcceptedFor(cartId)) openGateway();
+    else if (selectedCode !== '') void place(cartId, selectedCode === CARD_GATEWAY);
     setSubmitted(true);
   };
 
   const onAddAddress = () => {
+    unsent.current = null;
     setSelectedCode('');
     navigation.navigate('SaveOtherAddress', { cartId, screen });
   };
@@ -199,7 +198,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
     deliveryRunning: delivery.fetching,
     addressBusy: defaults.fetching || (delivery.fetching && coupon.applyRunning),
     loading: delivery.fetching || shipping.fetching || payment.fetching,
-    placing: order.fetching,
+    placing,
     canPlaceOrder,
     coupon,
     onSelectPayment,

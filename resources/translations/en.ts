@@ -38,6 +38,9 @@ export const en = {
   'default_address': 'Default',
   'Payment_failed':
     'Your payment has been rejected please try again or place order using other payment option.',
+  'Gateway_Retry': 'Try again',
+  'Gateway_Method_Not_Set': 'Your card payment was accepted, but the card method could not be set on the order.',
+  'Gateway_Unavailable': 'The card payment page could not be opened.',
   'You_can_also_sign': 'You can also sign in using',
   'Delete_title': 'Are you sure, Do you really want to delete your account?',
   'Don’t have an account?': 'Don’t have an account?',

@@ -38,6 +38,9 @@ export const pr: Record<string, string> = {
   'default_address': 'Padrão',
   'Payment_failed':
     'Seu pagamento foi rejeitado. Tente novamente ou faça o pedido usando outra opção de pagamento.',
+  'Gateway_Retry': 'Tentar novamente',
+  'Gateway_Method_Not_Set': 'O seu pagamento por cartão foi aceite, mas não foi possível definir o cartão como forma de pagamento do pedido.',
+  'Gateway_Unavailable': 'Não foi possível abrir a página de pagamento por cartão.',
   'You_can_also_sign': 'Você também pode fazer login usando',
   'Delete_title': 'Tem certeza, deseja realmente excluir sua conta?',
   'Don’t have an account?': 'Não tem uma conta?',

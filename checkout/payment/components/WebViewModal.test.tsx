@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { backControls } from '@/app/platform/backButton/testControls';
@@ -11,7 +11,9 @@ import { cartReadyToPay, gatewayVerdict } from '@/app/testing/checkoutCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
+import type { FaultRule } from '@/storefront/http';
 
+import { cardAcceptedFor } from '../orderPlacing';
 import { WebViewModal } from './WebViewModal';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -25,6 +27,7 @@ afterEach(() => {
 
 const PAGE = 'http://127.0.0.1:4000/gpopayment/payment/page/';
 const REJECTION = 'Your payment has been rejected please try again or place order using other payment option.';
+const NETWORK = 'Could not reach the shop. Check your connection and try again.';
 
 /** A reply the page received, relayed as the relay script posts it. */
 const relayed = (body: string) => JSON.stringify({ status: 200, response: body });
@@ -32,6 +35,25 @@ const verdict = (status: string) => relayed(JSON.stringify({ transationDetails: 
 
 const payments = () => sf.of('setPaymentMethodOnCart(');
 const orders = () => sf.of('placeOrder(');
+const lookUps = () => [...sf.of('available_payment_methods'), ...sf.of('customerOrders')];
+const orderCount = () => storefront.activity('demo@korvemia.ao')?.orderCount;
+const SEEDED_ORDERS = 7;
+
+/** The next card method set on the cart is answered (and kept among the requests) as if the cart held another. */
+function otherMethodAnswered() {
+  const recorded = globalThis.fetch;
+  let pending = true;
+  globalThis.fetch = ((input, init) => {
+    if (!pending || !String(init?.body).includes('setPaymentMethodOnCart(')) return recorded(input, init);
+    pending = false;
+    const { query, variables } = JSON.parse(String(init?.body)) as { query: string; variables: Record<string, unknown> };
+    sf.sent.push({ query, variables, headers: {} });
+    const body = { data: { setPaymentMethodOnCart: { cart: { selected_payment_method: { code: 'cashondelivery' } } } } };
+    return Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+  }) as typeof fetch;
+}
+
+const failure = () => screen.getByTestId('gateway-failure');
 
 const view: { setVisible: (visible: boolean) => void; setLink: (link: string) => void } = {
   setVisible: () => undefined,
@@ -110,31 +132,78 @@ describe('card gateway window', () => {
     expect(orders().map((r) => r.variables)).toEqual([{ id: cartId }]);
   });
 
-  it("a refused card payment method shows the server's text and places no order; the next acceptance tries again", async () => {
-    const { currentRoute } = await openWindow();
-    storefront.faults.add({ kind: 'graphql-error', field: 'setPaymentMethodOnCart', message: 'The requested Payment Method is not available.' });
+  const fault = (rule: FaultRule) => () => storefront.faults.add(rule);
+  it.each([
+    [
+      'a refused card method',
+      fault({ kind: 'graphql-error', field: 'setPaymentMethodOnCart', message: 'The requested Payment Method is not available.' }),
+      ' The requested Payment Method is not available.',
+      1,
+    ],
+    ['a card method out of reach (HTTP 500)', fault({ kind: 'http-500', field: 'setPaymentMethodOnCart' }), NETWORK, 1],
+    ['a card method out of reach (dropped)', fault({ kind: 'drop', field: 'setPaymentMethodOnCart' }), NETWORK, 1],
+    [
+      'another method in the answer',
+      otherMethodAnswered,
+      'Your card payment was accepted, but the card method could not be set on the order.',
+      1,
+    ],
+    ['a refused order', fault({ kind: 'graphql-error', field: 'placeOrder', message: 'Unable to place order.' }), ' Unable to place order.', 2],
+    ['an order out of reach (HTTP 500)', fault({ kind: 'http-500', field: 'placeOrder' }), NETWORK, 2],
+    ['an order out of reach (dropped)', fault({ kind: 'drop', field: 'placeOrder' }), NETWORK, 2],
+  ])('after an acceptance, %s: the window tells why, and its retry sends the card method and the order again', async (_case, arrange, reason, orderRequests) => {
+    const { cartId, currentRoute } = await openWindow();
+    arrange();
     await post(verdict('ACCEPTED'));
-    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: ' The requested Payment Method is not available.', color: 'red' }));
-    await settle();
-    expect(orders()).toHaveLength(0);
-    expect(shown()).toBe(true);
-
-    await post(verdict('ACCEPTED'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('Confirmation'));
-    expect(orders()).toHaveLength(1);
-  });
-
-  it('a refused order shows its text in red, keeps the window open, and later acceptances send nothing', async () => {
-    storefront.faults.add({ kind: 'graphql-error', field: 'placeOrder', message: 'Unable to place order.' });
-    const { currentRoute } = await openWindow();
-    await post(verdict('ACCEPTED'));
-    await waitFor(() => expect(snackBarControls.current()).toMatchObject({ text: ' Unable to place order.', color: 'red' }));
-    await post(verdict('ACCEPTED'));
-    await settle();
-    expect(payments()).toHaveLength(1);
-    expect(orders()).toHaveLength(1);
+    await waitFor(() => expect(within(failure()).getByText(reason)).toBeTruthy());
+    expect(snackBarControls.current()).toMatchObject({ text: reason, color: 'red' });
     expect(shown()).toBe(true);
     expect(currentRoute()?.name).toBe('Subject');
+    expect(orders()).toHaveLength(orderRequests - 1);
+    expect(orderCount()).toBe(SEEDED_ORDERS);
+    // A failed place-order request is looked up before anything is said: the shop still holds the cart.
+    expect(lookUps().map((r) => r.variables)).toEqual(orderRequests === 2 ? [{ id: cartId }] : []);
+    // Closed now, the payment step would place this order without a second payment.
+    expect(cardAcceptedFor(cartId)).toBe(true);
+
+    fireEvent.press(within(failure()).getByTestId('button'));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Confirmation', params: { order_number: '000000108' } }));
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(payments().map((r) => r.variables)).toEqual([
+      { id: cartId, code: 'gpopayment' },
+      { id: cartId, code: 'gpopayment' },
+    ]);
+    expect(orders()).toHaveLength(orderRequests);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+    expect(cardAcceptedFor(cartId)).toBe(false);
+  });
+
+  it('a later acceptance after a refused order tries again the same way', async () => {
+    const { currentRoute } = await openWindow();
+    storefront.faults.add({ kind: 'graphql-error', field: 'placeOrder', message: 'Unable to place order.' });
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(within(failure()).getByText(' Unable to place order.')).toBeTruthy());
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Confirmation'));
+    expect(payments()).toHaveLength(2);
+    expect(orders()).toHaveLength(2);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
+  });
+
+  it.each<[string, FaultRule]>([
+    ['dropped', { kind: 'drop', field: 'placeOrder', after: true }],
+    ['an HTTP 500', { kind: 'http-500', field: 'placeOrder', after: true }],
+  ])('an order placed whose answer is lost (%s) is looked up and opens its confirmation', async (_case, rule) => {
+    const { cartId, currentRoute } = await openWindow();
+    storefront.faults.add(rule);
+    await post(verdict('ACCEPTED'));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Confirmation', params: { order_number: '000000108' } }));
+    expect(snackBarControls.current()?.text).toBe('Order Place Successfully');
+    expect(screen.queryByTestId('gateway-failure')).toBeNull();
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(orders()).toHaveLength(1);
+    expect(lookUps().map((r) => r.variables)).toEqual([{ id: cartId }, {}]);
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1);
   });
 
   it('a rejection shows its text at once and closes the window 4 s after the first one; a second starts no timer of its own', async () => {

@@ -1,7 +1,7 @@
 // The card gateway window. The payment step renders it at all times, owns whether it shows and
 // hands it the page address once the gateway has answered; the window shows the page, hears its
-// verdicts and places the order an accepted payment pays for. No close button: the hardware back
-// button closes it.
+// verdicts and places the order an accepted payment pays for; when that fails, it tells why and
+// offers to try again. No close button: the hardware back button closes it.
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,8 @@ import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { GatewayWebView } from '@/app/platform/webview';
 import type { RootStackParamList } from '@/app/routes';
-import { moderateScale, verticalScale } from '@/app/ui/scale';
+import { Button } from '@/app/ui/Button';
+import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 import { useBackClose } from '@/app/ui/useBackClose';
 
 import { useGatewayWindow } from '../useGatewayWindow';
@@ -28,7 +29,7 @@ export type WebViewModalProps = {
 export function WebViewModal({ link, cartId, reviewModalVisible, setReviewModalVisible, navigation }: WebViewModalProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const { handleMessage } = useGatewayWindow({ cartId, visible: reviewModalVisible, setVisible: setReviewModalVisible, navigation });
+  const { handleMessage, failure, retry, placing } = useGatewayWindow({ cartId, visible: reviewModalVisible, setVisible: setReviewModalVisible, navigation });
   const close = useCallback(() => setReviewModalVisible(false), [setReviewModalVisible]);
   useBackClose(reviewModalVisible, close);
 
@@ -44,6 +45,12 @@ export function WebViewModal({ link, cartId, reviewModalVisible, setReviewModalV
               <ActivityIndicator size="large" color={COLORS.PrimaryColor} />
             </View>
           )}
+          {failure !== null ? (
+            <View testID="gateway-failure" style={styles.failure}>
+              <Text style={styles.failureText}>{failure}</Text>
+              <Button label={t('Gateway_Retry')} loader={placing} onPress={retry} btnStyle={styles.retry} />
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -55,4 +62,7 @@ const styles = StyleSheet.create({
   box: { height: verticalScale(600), borderRadius: 20, overflow: 'hidden', backgroundColor: COLORS.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: verticalScale(12) },
   loadingText: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(15), textAlign: 'center' },
+  failure: { paddingHorizontal: horizontalScale(12), paddingTop: verticalScale(10), borderTopWidth: 1, borderTopColor: COLORS.line },
+  failureText: { color: COLORS.error, fontFamily: FONTS.regular, fontSize: moderateScale(13), textAlign: 'center' },
+  retry: { marginVertical: verticalScale(10) },
 });
