@@ -17,7 +17,7 @@ type Plugins = NonNullable<ExpoConfig['plugins']>;
 const pluginName = (plugin: Plugins[number]) => (Array.isArray(plugin) ? (plugin[0] ?? '') : plugin);
 
 /** The bank-transfer details the payment step shows; app/config.ts falls back to the demo shop's. */
-export const BANK_SETTINGS = ['EXPO_PUBLIC_BANK_NAME', 'EXPO_PUBLIC_BANK_ACCOUNT', 'EXPO_PUBLIC_BANK_IBAN'] as const;
+const BANK_SETTINGS = ['EXPO_PUBLIC_BANK_NAME', 'EXPO_PUBLIC_BANK_ACCOUNT', 'EXPO_PUBLIC_BANK_IBAN'] as const;
 
 function onLoopback(address: string): boolean {
   try {
