@@ -1,7 +1,7 @@
 // The shop at a small phone's width, as a customer sees and touches it.
 import type { Locator, Page } from 'playwright-core';
 
-import { poll, sharedBrowser } from './browser';
+import { poll, sharedBrowser, storefrontRequest, submitSignIn } from './browser';
 
 const { openShop } = sharedBrowser();
 
@@ -89,6 +89,37 @@ function smallTargets(page: Page, selector: string): Promise<string[]> {
 async function slidIn(panel: Locator) {
   await panel.waitFor();
   await poll(() => panel.boundingBox(), (box) => box !== null && Math.abs(box.y) < 1);
+}
+
+/** How far the text under `scope` stays from each edge of `frame` (negative where it reaches beyond). */
+async function textMargins(scope: Locator, frame: Locator) {
+  const box = await frame.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  return scope.evaluate((el, outer) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = Array.from(range.getClientRects());
+    return {
+      left: Math.min(...rects.map((r) => r.left - outer.left)),
+      right: Math.min(...rects.map((r) => outer.right - r.right)),
+      top: Math.min(...rects.map((r) => r.top - outer.top)),
+      bottom: Math.min(...rects.map((r) => outer.bottom - r.bottom)),
+    };
+  }, box);
+}
+
+/** A new customer of the demo storefront, with mobile number and NIF, and a first name as long as a real one gets. */
+async function newCustomer(firstname: string) {
+  const email = `l${Date.now().toString(36)}@korvemia.ao`;
+  const password = 'Layout#2026';
+  await storefrontRequest(
+    'mutation ($f: String!, $e: String!, $p: String!) { createCustomer(input: { firstname: $f, lastname: "Domingos", email: $e, password: $p, nif: "004512345LA041", contacts: "923456789", is_subscribed: false }) { customer { email } } }',
+    { f: firstname, e: email, p: password },
+  );
+  const { generateCustomerToken } = await storefrontRequest<{ generateCustomerToken: { token: string } }>(
+    'mutation ($e: String!, $p: String!) { generateCustomerToken(email: $e, password: $p) { token } }',
+    { e: email, p: password },
+  );
+  return { email, password, token: generateCustomerToken.token };
 }
 
 async function fontsLoaded(page: Page) {
@@ -181,6 +212,97 @@ describe(`the shop at ${WIDTH} px`, () => {
     await page.getByTestId('category-filter').click();
     await slidIn(page.getByTestId('filter-panel'));
     await expectTouchable('[data-testid^="filter-option-"]', '[data-testid="filter-price-slider-low"]', '[data-testid="filter-price-slider-high"]');
+    await context.close();
+  });
+
+  it('account: the Portuguese order tabs fit their pills; a long first name stops before its Editar link', async () => {
+    const customer = await newCustomer('Maximiliano Bartolomeu Fernandes Kiala Domingos Neto');
+    const { page, context } = await openShop({ width: WIDTH });
+    await fontsLoaded(page);
+    await page.getByTestId('tab-Account').click();
+    await submitSignIn(page, customer.email, customer.password);
+    await page.getByTestId('account-screen').waitFor();
+
+    await page.getByTestId('menu-orders').click();
+    await page.getByTestId('order-tab-first').filter({ hasText: 'Em Processamento' }).waitFor();
+    for (const key of ['first', 'second', 'third']) {
+      const pill = page.getByTestId(`order-tab-${key}`);
+      const { left, right, top, bottom } = await textMargins(pill, pill);
+      // Clear of the rounded sides, and inside the pill's height.
+      expect([key, Math.min(left, right) >= 4 && Math.min(top, bottom) >= 0]).toEqual([key, true]);
+      expect(await brokenWords(pill)).toEqual([]);
+    }
+    await shown(page, 'header-back').click();
+
+    await page.getByTestId('menu-personal-details').click();
+    const first = shown(page, 'detail-fName');
+    await poll(() => first.getByTestId('text-input').inputValue(), (v) => v.startsWith('Maximiliano'));
+    const link = first.getByTestId('edit-link');
+    expect(await link.innerText()).toBe('Editar');
+    // The name fills its field to the end, and the field stops clear of the link's text.
+    const field = await first.getByTestId('text-input').evaluate((el) => ({
+      right: el.getBoundingClientRect().right,
+      filled: el.scrollWidth > el.clientWidth,
+    }));
+    const linkText = await link.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+    expect(field.filled).toBe(true);
+    expect(linkText - field.right).toBeGreaterThanOrEqual(8);
+    await context.close();
+  });
+
+  it("a choice's label chooses it, and its mark takes touches over 44 by 44: language, quantity and payment method", async () => {
+    const customer = await newCustomer('Ana');
+    const { customerCart } = await storefrontRequest<{ customerCart: { id: string } }>('{ customerCart { id } }', {}, customer.token);
+    await storefrontRequest(
+      'mutation ($id: String!) { addSimpleProductsToCart(input: { cart_id: $id, cart_items: [{ data: { sku: "TEC-SPARK20", quantity: 1 } }] }) { cart { id } } }',
+      { id: customerCart.id },
+      customer.token,
+    );
+    const { page, context } = await openShop({ width: WIDTH });
+    await page.getByTestId('tab-Account').click();
+    await submitSignIn(page, customer.email, customer.password);
+    await page.getByTestId('account-screen').waitFor();
+    const checked = (testID: string) => shown(page, testID).getAttribute('aria-checked');
+    const expectTouchable = async (selector: string) => expect([selector, await smallTargets(page, selector)]).toEqual([selector, []]);
+
+    await page.getByTestId('menu-language').click();
+    const card = page.getByTestId('language-modal');
+    await card.waitFor();
+    // At rest once it is where it was a moment ago.
+    let last = -1;
+    await poll(async () => {
+      const box = await card.boundingBox();
+      const moved = box === null || Math.abs(box.y - last) > 0.5;
+      last = box?.y ?? -1;
+      return moved;
+    }, (moved) => !moved);
+    await expectTouchable('[data-testid^="language-"][aria-checked]');
+    await card.getByText('English', { exact: true }).click();
+    expect([await checked('language-en'), await checked('language-pr')]).toEqual(['true', 'false']);
+    await page.getByTestId('language-save').click();
+    await card.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.__korvemia?.navigate('CartScreen' as never, undefined as never));
+    const line = page.getByTestId('cart-body').getByTestId('cart-line');
+    await line.getByTestId('cart-line-quantity').click();
+    const picker = page.getByTestId('quantity-picker');
+    await slidIn(picker);
+    await expectTouchable('[data-testid^="quantity-choice-"]');
+    await picker.getByText('3', { exact: true }).click();
+    await line.getByTestId('cart-line-quantity-value').filter({ hasText: /^3$/ }).waitFor();
+
+    await page.evaluate(() => window.__korvemia?.navigate('PaymentScreen' as never, { methodSelected: 'Delivery' } as never));
+    const methods = shown(page, 'payment-methods');
+    await methods.waitFor();
+    // Once the step's first requests are answered and their spinner is gone.
+    await poll(() => page.getByTestId('loader').filter({ visible: true }).count(), (n) => n === 0);
+    await expectTouchable('[data-testid^="payment-radio-"]');
+    await methods.getByText('Cash On Delivery / TPA', { exact: true }).click();
+    expect(await checked('payment-radio-cashondelivery')).toBe('true');
     await context.close();
   });
 

@@ -205,6 +205,53 @@ describe('landing pages', () => {
   });
 });
 
+describe('prices', () => {
+  // What a screen shows of a product's price: regular, final and the percentage off.
+  const shown = (price: Loose) => ({
+    regular: price.regular_price.value,
+    final: price.final_price.value,
+    off: price.discount.percent_off,
+  });
+
+  it('gives each product of the home and deals sections one price in its section, lists, search and on its page', async () => {
+    const [homePage, dealsPage] = await Promise.all([send(homeQuery), send(DealsQuery)]);
+    const sectionItems = [homePage.data, dealsPage.data]
+      .flatMap((page) => Object.values(page))
+      .flatMap((field: Loose) => (field && Array.isArray(field.items) ? field.items : []));
+    const bySku = new Map<string, Loose>(sectionItems.map((item: Loose) => [item.sku, item]));
+    expect(bySku.has('SAM-A15')).toBe(true);
+
+    const first = await category({ category_id: '2' });
+    const rest = Array.from({ length: first.page_info.total_pages - 1 }, (_, n) => category({ category_id: '2', page: n + 2 }));
+    const pages = [first, ...(await Promise.all(rest))];
+    const listed = new Map<string, Loose>(pages.flatMap((p) => p.items).map((item: Loose) => [item.sku, item]));
+    for (const [sku, item] of bySku) {
+      const product = (await send(productDetail, { sku })).data.products.items[0];
+      const found = (await send(productSearch, { search: product.name, page: 1 })).data.products.items;
+      const price = shown(product.price_range.maximum_price);
+      const seen = {
+        section: { regular: item.price_updated, final: item.special_price_updated, off: item.discount_percentage },
+        list: shown(listed.get(sku).price_range.maximum_price),
+        search: shown(found.find((f: Loose) => f.sku === sku).price_range.maximum_price),
+        firstVariant: product.variants ? shown(product.variants[0].product.price_range.maximum_price) : price,
+      };
+      expect([sku, seen]).toEqual([sku, { section: price, list: price, search: price, firstVariant: price }]);
+      expect([sku, price.off]).toEqual([sku, Math.round(((price.regular - price.final) / price.regular) * 10000) / 100]);
+    }
+  });
+
+  it('prices a configurable product as its first variant, and each variant at its own price', async () => {
+    const product = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0];
+    expect(shown(product.price_range.maximum_price)).toEqual({ regular: 185000, final: 159900, off: 13.57 });
+    expect(product.variants.map((v: Loose) => [v.product.sku, shown(v.product.price_range.maximum_price).final])).toEqual([
+      ['SAM-A15-201-301', 159900],
+      ['SAM-A15-201-302', 189900],
+      ['SAM-A15-203-301', 159900],
+      ['SAM-A15-203-302', 189900],
+    ]);
+  });
+});
+
 describe('search and web paths', () => {
   it('finds a brand by name and remembers the term among recent searches', async () => {
     const found = (await send(productSearch, { search: 'Samsung', page: 1, Sort: { position: 'ASC' } })).data.products;

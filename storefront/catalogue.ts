@@ -107,21 +107,24 @@ function productPrice(regular: number, final: number) {
   };
 }
 
-interface PriceView {
-  min: { regular: number; final: number };
-  max: { regular: number; final: number };
+interface Price {
+  regular: number;
+  final: number;
 }
 
-function priceView(db: Db, product: ProductRecord): PriceView {
-  const list = buyables(db, product).map((p) => ({ regular: p.price, final: unitPrice(p) }));
-  if (list.length === 0) list.push({ regular: product.price, final: unitPrice(product) });
-  const byFinal = [...list].sort((a, b) => a.final - b.final);
-  return { min: byFinal[0], max: byFinal[byFinal.length - 1] };
+/**
+ * The one price a product is shown at, on every screen: its own, a variant's cart line that of
+ * the variant bought, and a configurable product that of its first variant, which its page opens
+ * on. So home, lists, search, the product page and the cart agree; each variant keeps its own.
+ */
+function shownPrice(db: Db, product: ProductRecord): Price {
+  const priced = boughtVariant.get(product) ?? buyables(db, product)[0] ?? product;
+  return { regular: priced.price, final: unitPrice(priced) };
 }
 
 /** The price a list shows and sorts and filters by. */
 function listPrice(db: Db, product: ProductRecord): number {
-  return priceView(db, product).max.final;
+  return shownPrice(db, product).final;
 }
 
 /** Cart lines of a variant show its parent: each such copy to the variant bought. */
@@ -234,18 +237,15 @@ const productFields: Record<string, Resolver<ProductRecord>> = {
   short_description: (p, _a, ctx) => ({ html: text(p.shortDescription, ctx.store) }),
   description: (p, _a, ctx) => ({ html: text(p.description, ctx.store) }),
   price_range: (p, _a, ctx) => {
-    const view = priceView(ctx.db, p);
-    return {
-      minimum_price: productPrice(view.min.regular, view.min.final),
-      maximum_price: productPrice(view.max.regular, view.max.final),
-    };
+    const { regular, final } = shownPrice(ctx.db, p);
+    return { minimum_price: productPrice(regular, final), maximum_price: productPrice(regular, final) };
   },
   price: (p, _a, ctx) => {
-    const view = priceView(ctx.db, p);
+    const { regular, final } = shownPrice(ctx.db, p);
     return {
-      regularPrice: { amount: money(view.max.regular), adjustments: [] },
-      minimalPrice: { amount: money(view.min.final), adjustments: [] },
-      maximalPrice: { amount: money(view.max.final), adjustments: [] },
+      regularPrice: { amount: money(regular), adjustments: [] },
+      minimalPrice: { amount: money(final), adjustments: [] },
+      maximalPrice: { amount: money(final), adjustments: [] },
     };
   },
   crosssell_products: (p, _a, ctx) => visibleById(ctx.db, p.crossSell),
@@ -474,9 +474,8 @@ const products: Resolver = (_p, args, ctx) => {
 // ---------------------------------------------------------------- landing pages
 
 function sectionItem(ctx: StorefrontContext, product: ProductRecord) {
-  const view = priceView(ctx.db, product);
-  const cheapest = view.min;
-  const percent = cheapest.regular > 0 ? Math.round(((cheapest.regular - cheapest.final) / cheapest.regular) * 100) : 0;
+  const { regular, final } = shownPrice(ctx.db, product);
+  const percent = productPrice(regular, final).discount.percent_off;
   const label = product.labelId ? ctx.db.labels.find((l) => l.id === product.labelId) : undefined;
   return {
     entity_id: product.id,
@@ -488,8 +487,8 @@ function sectionItem(ctx: StorefrontContext, product: ProductRecord) {
     fulfiled_by: product.fulfiledBy,
     discount: percent,
     product_label: label ? absolute(ctx, label.image) : null,
-    price_updated: cheapest.regular,
-    special_price_updated: cheapest.final,
+    price_updated: regular,
+    special_price_updated: final,
     discount_percentage: percent,
   };
 }

@@ -219,6 +219,22 @@ describe('cart lines', () => {
     expect(groups[0]).toMatchObject({ position: 'cart_after_crosssel', items: expect.arrayContaining([expect.objectContaining({ stock_status: 'IN_STOCK' })]) });
   });
 
+  it('shows each variant line at the price of the variant bought, as its row total is reckoned', async () => {
+    const { token, cartId } = await signIn();
+    await add(token, cartId, 'SAM-A15-201-301', 1, 'SAM-A15');
+    await add(token, cartId, 'SAM-A15-201-302', 1, 'SAM-A15');
+    const lines = (await send(getCartItem, { cart_id: cartId }, token)).data.cart.items;
+    expect(
+      lines.map((line: Loose) => {
+        const price = line.product.price_range.maximum_price;
+        return [line.product.sku, price.regular_price.value, price.final_price.value, price.discount.percent_off, line.prices.price.value];
+      }),
+    ).toEqual([
+      ['SAM-A15', 185000, 159900, 13.57, 159900],
+      ['SAM-A15', 215000, 189900, 11.67, 189900],
+    ]);
+  });
+
   it('tells how often each cart line was added to, ordered carts included', async () => {
     const { token, cartId } = await signIn();
     await add(token, cartId, 'TEC-SPARK20', 1);

@@ -88,6 +88,7 @@ describe('ProductItem shows', () => {
 
   it.each<[number | null, string | null]>([
     [93, '4.65 (12)'],
+    [84.6, '4.23 (12)'],
     [80, '4 (12)'],
     [0, null],
     [null, null],

@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
   eye: { padding: 6 },
   eyeImage: { width: 20, height: 20 },
   openEye: { tintColor: COLORS.hint },
-  edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontFamily: FONTS.medium },
+  // Apart from the text before it, which a long value fills to its end.
+  edit: { color: COLORS.PrimaryColor, fontSize: moderateScale(13), fontFamily: FONTS.medium, marginLeft: 12 },
   error: { color: COLORS.error, fontFamily: FONTS.regular, fontSize: moderateScale(11), marginTop: 4 },
 });

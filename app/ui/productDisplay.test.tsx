@@ -34,6 +34,8 @@ describe('formatPrice', () => {
 describe('ratingStars', () => {
   it.each([
     [93, 'exact', 4.65],
+    [84.6, 'exact', 4.23],
+    [47.3, 'exact', 2.365],
     [90, 'exact', 4.5],
     [80, 'exact', 4],
     ['93', 'exact', 4.65],
@@ -51,8 +53,8 @@ describe('ratingStars', () => {
     expect(ratingStars(summary, variant)).toBe(expected);
   });
 
-  it('writes the exact variant in its shortest form', () => {
-    expect(String(ratingStars(93))).toBe('4.65');
+  it('writes the exact variant in its shortest form, without the noise of binary division', () => {
+    expect([93, 84.6, 47.3].map((summary) => String(ratingStars(summary)))).toEqual(['4.65', '4.23', '2.365']);
   });
 });
 

@@ -40,7 +40,9 @@ export type StarsVariant = 'exact' | 'whole' | 'wholeAtLeastOne';
 export function ratingStars(summary: Amount, variant: StarsVariant = 'exact'): number | null {
   const value = toNumber(summary);
   if (value === 0) return null;
-  const stars = value / 20;
+  // Binary division leaves noise in decimal quotients (84.6 / 20 gives 4.2299999999999995);
+  // 15 significant digits drop it and keep every digit a summary with decimals can give.
+  const stars = Number((value / 20).toPrecision(15));
   if (variant === 'exact') return stars;
   const whole = Math.floor(stars + 0.5);
   return variant === 'whole' ? whole : Math.max(1, whole);

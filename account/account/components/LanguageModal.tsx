@@ -10,6 +10,7 @@ import { onSelectLang } from '@/app/language';
 import { useAppDispatch, useAppSelector, type LanguageKey } from '@/app/store';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
+import { MIN_TOUCH } from '@/app/ui/touchArea';
 import { useBackClose } from '@/app/ui/useBackClose';
 
 // The labels read the same in both languages.
@@ -40,10 +41,11 @@ export function LanguageModal({ modalVisible, setModalVisible }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.card} testID="language-modal">
           {CHOICES.map(({ key, label }) => (
-            <View key={key} style={styles.row}>
+            // The whole row chooses; the mark inside stays the control that tells its state.
+            <Pressable key={key} style={styles.row} onPress={() => setSelected(key)} accessible={false} focusable={false}>
               <Text style={styles.label}>{label}</Text>
               <RadioMark testID={`language-${key}`} selected={selected === key} onPress={() => setSelected(key)} />
-            </View>
+            </Pressable>
           ))}
           <Pressable testID="language-save" accessibilityRole="button" onPress={save} style={styles.save}>
             <Text style={styles.saveText}>{t('Please-select-lang')}</Text>
@@ -67,7 +69,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 5,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: verticalScale(14) },
+  // A row as tall as a touch area, so that one choice's mark never reaches over the next.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: MIN_TOUCH,
+    marginBottom: verticalScale(4),
+  },
   label: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(15) },
   save: { backgroundColor: COLORS.saveLanguage, borderRadius: 5, paddingVertical: 10, alignItems: 'center' },
   saveText: { color: COLORS.onColor, fontFamily: FONTS.bold, fontSize: moderateScale(14) },

@@ -16,6 +16,7 @@ import {
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { moderateScale } from '@/app/ui/scale';
+import { wordFitFontSize } from '@/app/ui/wordFit';
 
 import type { OrderTab } from '../orderTabs';
 
@@ -53,7 +54,7 @@ export function OrderTabView({ tabs, index, onIndexChange, renderPage }: Props) 
             onPress={() => onIndexChange(i)}
             style={[styles.pill, i === index ? styles.chosen : styles.idle]}
           >
-            <Text style={styles.title}>{t(tab.title)}</Text>
+            <Text style={[styles.title, { fontSize: wordFitFontSize(t(tab.title), PILL_TEXT_WIDTH, TITLE_FONT) }]}>{t(tab.title)}</Text>
           </Pressable>
         ))}
       </View>
@@ -77,11 +78,24 @@ export function OrderTabView({ tabs, index, onIndexChange, renderPage }: Props) 
   );
 }
 
+const PILL_WIDTH = 100;
+const PILL_PADDING = 6;
+// A long title ("Em Processamento") takes two lines, each word whole and clear of the pill's edges.
+const PILL_TEXT_WIDTH = PILL_WIDTH - 2 * PILL_PADDING;
+const TITLE_FONT = moderateScale(12);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: COLORS.background, minHeight: 30, paddingVertical: 8 },
-  pill: { height: 35, width: 100, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    height: 35,
+    width: PILL_WIDTH,
+    paddingHorizontal: PILL_PADDING,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chosen: { backgroundColor: COLORS.PrimaryColor },
   idle: { backgroundColor: COLORS.idlePill },
-  title: { color: COLORS.onColor, fontFamily: FONTS.medium, fontSize: moderateScale(12) },
+  title: { color: COLORS.onColor, fontFamily: FONTS.medium, textAlign: 'center' },
 });

@@ -7,8 +7,9 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import type { Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
-import { RadioMark } from '@/app/ui/RadioMark';
+import { RADIO_REACH, RadioMark } from '@/app/ui/RadioMark';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
+import { MIN_TOUCH } from '@/app/ui/touchArea';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
 
@@ -65,12 +66,13 @@ export function QuantityModal({ qtyModalVisible, setQtyModalVisible, data, updat
           </Pressable>
           <Text style={styles.title}>{t('SELECT_QTY')}</Text>
         </View>
-        <ScrollView showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
           {quantityChoices(data.maxQty).map((qty) => (
-            <View key={qty} style={styles.row}>
+            // The whole row chooses; the mark inside stays the control that tells its state.
+            <Pressable key={qty} style={styles.row} onPress={() => valueChange(qty)} accessible={false} focusable={false}>
               <RadioMark testID={`quantity-choice-${qty}`} selected={qty === selected} onPress={() => valueChange(qty)} />
               <Text style={styles.number}>{qty}</Text>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       </View>
@@ -83,6 +85,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(12) },
   cross: { width: 16, height: 16, marginRight: horizontalScale(12) },
   title: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(16) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(8) },
+  // Wider than the rows by the marks' reach, so that the list does not clip their touch areas.
+  list: { marginHorizontal: -RADIO_REACH },
+  listContent: { paddingHorizontal: RADIO_REACH },
+  // A row as tall as a touch area, so that one choice's mark never reaches over the next.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(8), minHeight: MIN_TOUCH },
   number: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(14), marginLeft: horizontalScale(12) },
 });

@@ -27,11 +27,12 @@ export function PaymentMethods({ selectedCode, submitted, onSelectPayment }: Pro
       <Text style={styles.title}>{t('Payment-Method')}</Text>
       {PAYMENT_METHODS.map(({ code, title }) => (
         <View key={code} testID={`payment-${code}`} style={styles.row}>
-          <View style={styles.line}>
+          {/* The icon and title choose too; the mark stays the control that tells the state. */}
+          <Pressable style={styles.line} onPress={() => onSelectPayment(code)} accessible={false} focusable={false}>
             <Image testID={`payment-icon-${code}`} source={{ uri: imgUrl(code) }} style={styles.icon} resizeMode="contain" />
             <Text style={styles.name}>{t(title)}</Text>
             <RadioMark testID={`payment-radio-${code}`} selected={selectedCode === code} onPress={() => onSelectPayment(code)} />
-          </View>
+          </Pressable>
           {code === 'banktransfer' && selectedCode === code ? <BankDetails /> : null}
         </View>
       ))}
