@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 
 import { AppConfig } from '@/app/config';
+import { initChat } from '@/app/platform/chat';
 import { getItem } from '@/app/storage';
 import { addCartTotal, addCartTotalqty, makeStore } from '@/app/store';
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { expectLog } from '@/app/testing/console';
 import { demoCart, type DemoLine } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
@@ -26,6 +28,8 @@ jest.mock('./components/WebViewModal', () => ({
 const sf = recordEachTest();
 beforeEach(() => {
   windowProps.length = 0;
+  // Started as the app starts it before any screen: the confirmation tells it the customer.
+  initChat({ appId: 'a1', appKey: 'k1', domain: 'chat.korvemia.test' });
 });
 afterEach(() => act(() => snackBarControls.reset()));
 
@@ -234,6 +238,7 @@ describe('payment methods and PLACE ORDER', () => {
     // Closed and pressed again: the window opens on the last page while the gateway answers anew.
     act(() => windowProps.at(-1)!.setReviewModalVisible(false));
     storefront.faults.add({ kind: 'drop', field: 'gpopayment' });
+    expectLog('log', 'gateway address Failed to fetch');
     fireEvent.press(placeOrder());
     await settle();
     expect(sf.fetched).toHaveLength(2);
