@@ -66,6 +66,9 @@ describe('faults of the in-process storefront', () => {
   });
 
   it('ends an aborted request at once, also while a delay holds its answer', async () => {
+    // On the fake clock: the storefront's own wait goes on after the abort, as a server's would,
+    // and a real 60 s timer would hold the test worker open after the run.
+    jest.useFakeTimers();
     storefront.faults.add({ kind: 'delay', ms: 60000 });
     const controller = new AbortController();
     const pending = storefront.fetch('http://127.0.0.1:4000//graphql', { ...request(relatedProducts, { id: '1' }), signal: controller.signal });
