@@ -1,9 +1,14 @@
 // Test-wide set-up: the demo storefront in-process as the global fetch, the
 // shipped mocks for the native storage, connectivity and safe-area modules,
-// and a clean slate before each test (storefront data, storage, platform
-// layers, snackbar, kept navigation calls). The render helper sets the language.
+// a clean slate before each test (storefront data, storage, platform
+// layers, snackbar, kept navigation calls), and the console guard: a test fails on
+// a console line it did not declare. The render helper sets the language.
+// The guard first, so that it hears what the other modules print as they load.
+import { endFile, endTest, startTest } from './app/testing/console';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
+// The pure entry: the render helper's own clean-up (registered when a test file first imports the
+// library) then comes after this file's, which unmounts first (see the afterEach below).
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { dropPendingNavigation } from './app/NavigationService';
 import { snackBarControls } from './app/snackbar/testControls';
@@ -44,6 +49,7 @@ jest.mock(
 );
 
 beforeEach(async () => {
+  startTest();
   storefront.reset();
   globalThis.fetch = storefront.fetch;
   await AsyncStorage.clear();
@@ -59,4 +65,18 @@ beforeEach(async () => {
   webViewControls.reset();
   snackBarControls.reset();
   dropPendingNavigation();
+});
+
+// A test's tree goes as soon as the test ends: the library's own clean-up first lets pending
+// timers and answers run outside act (the tab view settles 48 ms after each tab change, a screen
+// under the one tested may still be loading), which would draw into a screen nobody looks at.
+// What unmounting prints still counts.
+afterEach(async () => {
+  await cleanupAsync();
+  const failure = endTest();
+  if (failure) throw new Error(failure);
+});
+afterAll(() => {
+  const failure = endFile();
+  if (failure) throw new Error(failure);
 });
