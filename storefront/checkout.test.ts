@@ -38,29 +38,26 @@ import type { FaultRule } from './http';
 import { Faults, GATEWAY_FAULT_FIELD } from './http';
 import { createStorefrontFetch } from './inProcess';
 import { makeStorefrontSchema } from './schema';
-
-// Replies are read field by field as each test needs; the documents' own result types are too partial for that.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-interface Reply {
-  data?: Loose;
-  errors?: readonly { message: string }[];
-}
+import type { Reply, ReplyTo } from './testReply';
 
 let db: Db;
 
-async function send(document: DocumentNode, variables: Record<string, unknown> = {}, token = '', store: 'pt' | 'en' = 'pt'): Promise<Reply> {
+async function send<Document extends DocumentNode>(
+  document: Document,
+  variables: Record<string, unknown> = {},
+  token = '',
+  store: 'pt' | 'en' = 'pt',
+): Promise<ReplyTo<Document>> {
   const result = await execute({
     schema: makeStorefrontSchema(),
     document,
     variableValues: variables,
     contextValue: makeContext(db, { authorization: token ? `Bearer ${token}` : '', store }),
   });
-  return result as Reply;
+  return result as ReplyTo<Document>;
 }
 
-const firstError = (reply: Reply) => reply.errors?.[0]?.message;
+const firstError = (reply: Reply<unknown>) => reply.errors?.[0]?.message;
 
 async function signIn(email = 'demo@korvemia.ao', password = 'Korvemia@2026') {
   const token = (await send(login, { email, password })).data.generateCustomerToken.token as string;
@@ -245,7 +242,7 @@ describe('cart lines', () => {
     const { token, cartId } = await signIn();
     const inStock = await send(addWishlistProducttoCart, { id: 1, wishlistItmeId: 1 }, token);
     expect(inStock.data.addWishlistItemsToCart).toMatchObject({ status: true, add_wishlist_items_to_cart_user_errors: [] });
-    expect(inStock.data.addWishlistItemsToCart.wishlist.items_v2.items.map((i: { id: string }) => i.id)).toEqual(['2', '3', '4']);
+    expect(inStock.data.addWishlistItemsToCart.wishlist.items_v2.items.map((i) => i.id)).toEqual(['2', '3', '4']);
     const soldOut = await send(addWishlistProducttoCart, { id: 1, wishlistItmeId: 4 }, token);
     expect(soldOut.data.addWishlistItemsToCart).toMatchObject({
       status: false,
