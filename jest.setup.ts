@@ -4,10 +4,10 @@
 // layers, snackbar, kept navigation calls), and the console guard: a test fails on
 // a console line it did not declare. The render helper sets the language.
 // The guard first, so that it hears what the other modules print as they load.
-import { endFile, endTest, startTest } from './app/testing/console';
+import { guardEachTest } from './app/testing/console';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-// The pure entry: the render helper's own clean-up (registered when a test file first imports the
-// library) then comes after this file's, which unmounts first (see the afterEach below).
+// The pure entry: the library's own clean-up (registered when a test file first imports it) then
+// comes after this file's, which unmounts first (see the afterEach below).
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { dropPendingNavigation } from './app/NavigationService';
@@ -48,8 +48,14 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// A test's tree goes as soon as the test ends: the library's own clean-up first lets pending
+// timers and answers run outside act (the tab view settles 48 ms after each tab change, a screen
+// under the one tested may still be loading), which would draw into a screen nobody looks at.
+// What unmounting prints still counts: the guard's watch ends after it.
+afterEach(cleanupAsync);
+guardEachTest();
+
 beforeEach(async () => {
-  startTest();
   storefront.reset();
   globalThis.fetch = storefront.fetch;
   await AsyncStorage.clear();
@@ -65,18 +71,4 @@ beforeEach(async () => {
   webViewControls.reset();
   snackBarControls.reset();
   dropPendingNavigation();
-});
-
-// A test's tree goes as soon as the test ends: the library's own clean-up first lets pending
-// timers and answers run outside act (the tab view settles 48 ms after each tab change, a screen
-// under the one tested may still be loading), which would draw into a screen nobody looks at.
-// What unmounting prints still counts.
-afterEach(async () => {
-  await cleanupAsync();
-  const failure = endTest();
-  if (failure) throw new Error(failure);
-});
-afterAll(() => {
-  const failure = endFile();
-  if (failure) throw new Error(failure);
 });

@@ -85,22 +85,34 @@ function report(missing: Expected[]): string | null {
   return parts.join('\n\n');
 }
 
-export function startTest() {
+function startTest() {
   guardConsole();
   inTest = true;
 }
 
 /** What the test printed undeclared (and what came outside a test before it), and what it declared that never came. */
-export function endTest(): string | null {
+function endTest() {
   inTest = false;
   const missing = forTest.filter((entry) => entry.lines.length === 0);
   forTest = [];
-  return report(missing);
+  const failure = report(missing);
+  if (failure) throw new Error(failure);
 }
 
 /** The same for the lines the file printed outside its tests. */
-export function endFile(): string | null {
+function endFile() {
   const missing = forFile.filter((entry) => entry.lines.length === 0);
   forFile = [];
-  return report(missing);
+  const failure = report(missing);
+  if (failure) throw new Error(failure);
+}
+
+/**
+ * The guard's hooks, for a jest set-up file: each test's watch starts before the set-up's other
+ * beforeEach hooks registered after this call and ends after the afterEach hooks registered before it.
+ */
+export function guardEachTest() {
+  beforeEach(startTest);
+  afterEach(endTest);
+  afterAll(endFile);
 }
