@@ -59,7 +59,8 @@ export function expectLog(level: ConsoleLevel, pattern: string | RegExp): () => 
 }
 
 const HOW_TO_DECLARE = [
-  'A test that meets this line on purpose declares it (in the test, or in its beforeEach):',
+  "A test that meets this line on purpose declares it, in the test or its beforeEach (at the file's",
+  'top level for a line printed as a module loads):',
   "  import { expectLog } from '@/app/testing/console';",
   "  expectLog('log', 'Chat is off');   // the level, and a text the line holds or a RegExp",
   'An act() warning ("An update to X inside a test was not wrapped in act(...)") means that the',
@@ -80,7 +81,10 @@ function report(missing: Expected[]): string | null {
     const when = line.outside ? ' (printed outside a test: as a module loaded, or after the previous test ended)' : '';
     return `Unexpected console.${line.level}${when}:\n${text}\n${line.where}`;
   });
-  for (const entry of missing) parts.push(`Expected a console.${entry.level} line with ${String(entry.pattern)}, but none came.`);
+  for (const entry of missing) {
+    const pattern = typeof entry.pattern === 'string' ? JSON.stringify(entry.pattern) : String(entry.pattern);
+    parts.push(`Expected a console.${entry.level} line with ${pattern}, but none came.`);
+  }
   if (lines.length > 0) parts.push(HOW_TO_DECLARE);
   return parts.join('\n\n');
 }
