@@ -1,9 +1,14 @@
 // Test-wide set-up: the demo storefront in-process as the global fetch, the
 // shipped mocks for the native storage, connectivity and safe-area modules,
-// and a clean slate before each test (storefront data, storage, platform
-// layers, snackbar, kept navigation calls). The render helper sets the language.
+// a clean slate before each test (storefront data, storage, platform
+// layers, snackbar, kept navigation calls), and the console guard: a test fails on
+// a console line it did not declare. The render helper sets the language.
+// The guard first, so that it hears what the other modules print as they load.
+import { guardEachTest } from './app/testing/console';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
+// The pure entry: the library's own clean-up (registered when a test file first imports it) then
+// comes after this file's, which unmounts first (see the afterEach below).
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { dropPendingNavigation } from './app/NavigationService';
 import { snackBarControls } from './app/snackbar/testControls';
@@ -42,6 +47,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// A test's tree goes as soon as the test ends: the library's own clean-up first lets pending
+// timers and answers run outside act (the tab view settles 48 ms after each tab change, a screen
+// under the one tested may still be loading), which would draw into a screen nobody looks at.
+// What unmounting prints still counts: the guard's watch ends after it.
+afterEach(cleanupAsync);
+guardEachTest();
 
 beforeEach(async () => {
   storefront.reset();

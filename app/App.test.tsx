@@ -9,6 +9,7 @@ import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './
 import * as chat from './platform/chat';
 import { linkControls } from './platform/links/testControls';
 import { pushControls } from './platform/push/testControls';
+import { expectLog } from './testing/console';
 
 // What the chat answered the Home tab's first effect.
 const mockChatAtFirstEffect: (string | undefined)[] = [];
@@ -16,7 +17,7 @@ const mockChatAtFirstEffect: (string | undefined)[] = [];
 // Placeholders everywhere; the Home tab runs one query, to watch its headers, and asks the chat
 // for something in its first effect.
 jest.mock('./navigation/screens', () => {
-  const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const { gql, useQuery } = jest.requireActual('urql');
   const { useEffect } = jest.requireActual('react');
   const chatLayer = jest.requireActual('./platform/chat');
@@ -62,6 +63,14 @@ function renderApp() {
   return { ...view, store };
 }
 
+// The local notifications are set up as their module loads, and every start says in the log
+// what it did: this build has no chat keys, push registered and a device token came.
+expectLog('log', 'NotificationHandler: registered on');
+beforeEach(() => {
+  expectLog('log', 'Chat is off: no chat app id or key is set');
+  expectLog('log', 'NotificationHandler: registered on');
+  expectLog('log', '[FCMService] Device token obtained');
+});
 afterEach(() => jest.restoreAllMocks());
 
 it('opens on the Home tab with Portuguese labels and starts chat once, before the first screen\'s effects', async () => {
@@ -170,6 +179,7 @@ it('resolves later links with the store code of the language then in use, and st
 });
 
 it('starts push: a foreground message is shown as a local notification', async () => {
+  expectLog('log', /^NotificationHandler: \{/);
   renderApp();
   await screen.findByTestId('placeholder-Home');
   await waitFor(() => {

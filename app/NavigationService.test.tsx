@@ -4,7 +4,7 @@ import { navigate } from './NavigationService';
 import { renderScreen } from './testing/renderWithProviders';
 
 jest.mock('./navigation/screens', () => {
-  const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };
 });

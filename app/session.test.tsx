@@ -9,7 +9,7 @@ import { socialControls } from './platform/socialSignIn/testControls';
 
 // Every route shows its placeholder, so what is tested is the session's own order of steps.
 jest.mock('./navigation/screens', () => {
-  const { RoutePlaceholder } = jest.requireActual('./navigation/RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };
 });

@@ -15,7 +15,6 @@ function waitForStorefront(child: ChildProcess): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('demo storefront did not start')), 30000);
     child.stdout?.on('data', (chunk: Buffer) => {
-      process.stdout.write(chunk);
       if (chunk.toString().includes('Demo storefront on')) {
         clearTimeout(timer);
         resolve();
@@ -30,11 +29,14 @@ function waitForStorefront(child: ChildProcess): Promise<void> {
 
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
+    // The export's output (its file list) shows only when it fails: the run prints results only.
     const build = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
       {
-        stdio: 'inherit',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -49,7 +51,10 @@ export default async function globalSetup(): Promise<void> {
         },
       },
     );
-    if (build.status !== 0) throw new Error('web export failed');
+    if (build.status !== 0) {
+      process.stdout.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
+      throw new Error(`web export failed (exit ${build.status ?? build.signal})`);
+    }
     await finishWebExport(DIST_DIR, { baseUrl: STOREFRONT_URL });
   }
   // Its own process group, so the teardown stops tsx and the server it runs together.

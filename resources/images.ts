@@ -51,5 +51,3 @@ export const Images = {
   google: require('./assets/Images/Google.png'),
   facebook: require('./assets/Images/Facebook.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type ImageKey = keyof typeof Images;

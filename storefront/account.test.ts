@@ -33,6 +33,7 @@ import { makeContext } from './context';
 import { createStorefrontFetch } from './inProcess';
 import { createDb, type Db } from './db';
 import { makeStorefrontSchema } from './schema';
+import type { Reply, ReplyTo } from './testReply';
 
 const DEMO = { email: 'demo@korvemia.ao', password: 'Korvemia@2026' };
 const OTHER = { email: 'joao.mateus@korvemia.ao', password: 'Kwanza#2026' };
@@ -40,20 +41,11 @@ const NO_CONTACTS = { email: 'luisa.baptista@korvemia.ao', password: 'Luanda#202
 
 let db: Db;
 
-// Replies are read field by field as each test needs; the documents' own result types are too partial for that.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-interface Reply {
-  data?: Loose;
-  errors?: readonly { message: string }[];
-}
-
-async function send(
-  document: DocumentNode,
+async function send<Document extends DocumentNode>(
+  document: Document,
   variables: Record<string, unknown> = {},
   options: { token?: string; store?: 'pt' | 'en'; headers?: Record<string, string> } = {},
-): Promise<Reply> {
+): Promise<ReplyTo<Document>> {
   const headers = {
     authorization: options.token ? `Bearer ${options.token}` : '',
     store: options.store ?? 'pt',
@@ -65,7 +57,7 @@ async function send(
     variableValues: variables,
     contextValue: makeContext(db, headers),
   });
-  return result as Reply;
+  return result as ReplyTo<Document>;
 }
 
 async function signIn(who: { email: string; password: string } = DEMO): Promise<string> {
@@ -74,7 +66,7 @@ async function signIn(who: { email: string; password: string } = DEMO): Promise<
   return reply.data!.generateCustomerToken.token as string;
 }
 
-const firstError = (reply: Reply) => reply.errors?.[0]?.message;
+const firstError = (reply: Reply<unknown>) => reply.errors?.[0]?.message;
 
 beforeEach(() => {
   db = createDb();

@@ -21,22 +21,19 @@ import {
 } from '../api/catalogue';
 import { getCartItemRelatedProduct } from '../api/cart';
 import { createStorefrontFetch } from './inProcess';
+import type { ReplyTo } from './testReply';
 
 const storefront = createStorefrontFetch();
 beforeEach(() => storefront.reset());
 
-// Replies are read field by field; the documents' result types are too partial for that.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-async function send(document: DocumentNode, variables: Record<string, unknown> = {}, store: 'pt' | 'en' = 'pt') {
+async function send<Document extends DocumentNode>(document: Document, variables: Record<string, unknown> = {}, store: 'pt' | 'en' = 'pt') {
   const response = await storefront.fetch('http://127.0.0.1:4000//graphql', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: '', store },
     body: JSON.stringify({ query: print(document), variables }),
   });
   expect(response.status).toBe(200);
-  return (await response.json()) as { data?: Loose; errors?: { message: string }[] };
+  return (await response.json()) as ReplyTo<Document>;
 }
 
 const NO_FILTER = {
@@ -55,7 +52,8 @@ async function category(variables: Record<string, unknown>) {
   return reply.data.products;
 }
 
-const finalPrices = (items: Loose[]) => items.map((p) => p.price_range.maximum_price.final_price.value as number);
+const finalPrices = (items: readonly { price_range: { maximum_price: { final_price: { value: number } } } }[]) =>
+  items.map((p) => p.price_range.maximum_price.final_price.value);
 
 describe('category product list', () => {
   it.each([
@@ -71,7 +69,7 @@ describe('category product list', () => {
 
   it('hands out every product of a category exactly once across its pages', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => category({ category_id: '3', page })));
-    const skus = pages.flatMap((p) => p.items.map((i: Loose) => i.sku));
+    const skus = pages.flatMap((p) => p.items.map((i) => i.sku));
     expect(new Set(skus).size).toBe(41);
   });
 
@@ -96,16 +94,16 @@ describe('category product list', () => {
     ['size', '312'],
   ])('counts in the %s group match what filtering by option %s returns', async (code, value) => {
     const all = await category({ category_id: '2' });
-    const group = all.aggregations.find((a: Loose) => a.attribute_code === code);
-    const option = group.options.find((o: Loose) => o.value === value);
+    const group = all.aggregations.find((a) => a.attribute_code === code);
+    const option = group!.options.find((o) => o.value === value);
     const filtered = await category({ category_id: '2', [code]: value });
-    expect(filtered.total_count).toBe(option.count);
+    expect(filtered.total_count).toBe(option!.count);
     expect(filtered.total_count).toBeGreaterThan(0);
   });
 
   it('finds a configurable product by the colour of one of its variants', async () => {
     const blue = await category({ category_id: '311', color: '203' });
-    expect(blue.items.map((i: Loose) => i.sku)).toContain('SAM-A15');
+    expect(blue.items.map((i) => i.sku)).toContain('SAM-A15');
   });
 
   it('keeps a price range to the prices that lists show, bounds included', async () => {
@@ -128,7 +126,7 @@ describe('category product list', () => {
   it('lists the chosen top category and category 20 with their children', async () => {
     const reply = await send(subCategoryQuery, { ids: ['3', '20'] });
     expect(reply.data.categoryList).toHaveLength(2);
-    expect(reply.data.categoryList.every((c: Loose) => c.children.length > 0)).toBe(true);
+    expect(reply.data.categoryList.every((c) => c.children.length > 0)).toBe(true);
   });
 });
 
@@ -140,15 +138,15 @@ describe('product page', () => {
     ]);
     const variants = configurable.data.products.items[0].variants;
     expect(variants).toHaveLength(4);
-    expect(variants[0].attributes.map((a: Loose) => a.code)).toEqual(['color', 'size']);
-    expect(variants.some((v: Loose) => v.product.stock_status === 'OUT_OF_STOCK')).toBe(true);
+    expect(variants[0].attributes.map((a) => a.code)).toEqual(['color', 'size']);
+    expect(variants.some((v) => v.product.stock_status === 'OUT_OF_STOCK')).toBe(true);
     expect(simple.data.products.items[0]).not.toHaveProperty('variants');
   });
 
   it('shows videos as gallery entries with a YouTube address', async () => {
     const gallery = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0].media_gallery;
-    const videos = gallery.filter((g: Loose) => g.video_content);
-    expect(videos.map((v: Loose) => v.video_content.video_url)).toEqual([
+    const videos = gallery.filter((g) => g.video_content);
+    expect(videos.map((v) => v.video_content.video_url)).toEqual([
       'https://www.youtube.com/watch?v=Qm1vD7aT2rE',
       'https://youtu.be/Xk4pL8sN0wB',
     ]);
@@ -156,7 +154,7 @@ describe('product page', () => {
 
   it('pages reviews 20 at a time, newest first, and counts them all', async () => {
     const product = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0];
-    const dates = product.reviews.items.map((r: Loose) => r.created_at);
+    const dates = product.reviews.items.map((r) => r.created_at);
     expect(product.reviews.items).toHaveLength(20);
     expect(product.review_count).toBeGreaterThan(20);
     expect(product.reviews.page_info.total_pages).toBe(Math.ceil(product.review_count / 20));
@@ -190,15 +188,20 @@ describe('product page', () => {
 });
 
 describe('landing pages', () => {
+  // Both documents answer chips and product sections, each under its own names.
+  type Section = { title: string; items: readonly { sku: string; entity_id: number }[] };
+  const chipsOf = (data: object, name: string) => (data as Record<string, readonly unknown[]>)[name];
+  const sectionOf = (data: object, name: string) => (data as Record<string, Section>)[name];
+
   it.each([
     [homeQuery, 'getHomepage', ['newArrivalProducts', 'ShopmoreDeals', 'recommendedForYou', 'productTypeFour', 'productTypeFive', 'productTypeSix']],
     [DealsQuery, 'getDealpage', ['topProducts', 'middleProducts', 'bottomProducts', 'fourProducts', 'fiveProducts', 'sixProducts']],
   ])('fills chips and six product sections whose items open products', async (document, chips, sections) => {
     const data = (await send(document)).data;
-    expect(data[chips].length).toBeGreaterThan(0);
+    expect(chipsOf(data, chips).length).toBeGreaterThan(0);
     for (const name of sections) {
-      expect(data[name].title).toBeTruthy();
-      for (const item of data[name].items) {
+      expect(sectionOf(data, name).title).toBeTruthy();
+      for (const item of sectionOf(data, name).items) {
         expect((await send(productDetail, { sku: item.sku })).data.products.items[0].id).toBe(item.entity_id);
       }
     }
@@ -256,7 +259,7 @@ describe('search and web paths', () => {
   it('finds a brand by name and remembers the term among recent searches', async () => {
     const found = (await send(productSearch, { search: 'Samsung', page: 1, Sort: { position: 'ASC' } })).data.products;
     expect(found.total_count).toBeGreaterThan(5);
-    expect(found.items.every((i: Loose) => i.name.includes('Samsung') || i.name.includes('Galaxy'))).toBe(true);
+    expect(found.items.every((i) => i.name.includes('Samsung') || i.name.includes('Galaxy'))).toBe(true);
     expect((await send(relatedSearch)).data.xsearchRecentSearches.items[0]).toEqual({ name: 'Samsung' });
   });
 

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { execute, type DocumentNode } from 'graphql';
+import { gql } from 'urql';
 
 import {
   addSimpleProductsToCart,
@@ -19,7 +20,6 @@ import {
   loginCartId,
   orderSuccessQuery,
   paymentDeliveryMethod,
-  paymentMethodListQuery,
   placeOrderQuery,
   removeApplyQuery,
   setBillingAddressonCart,
@@ -38,29 +38,26 @@ import type { FaultRule } from './http';
 import { Faults, GATEWAY_FAULT_FIELD } from './http';
 import { createStorefrontFetch } from './inProcess';
 import { makeStorefrontSchema } from './schema';
-
-// Replies are read field by field as each test needs; the documents' own result types are too partial for that.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
-interface Reply {
-  data?: Loose;
-  errors?: readonly { message: string }[];
-}
+import type { Reply, ReplyTo } from './testReply';
 
 let db: Db;
 
-async function send(document: DocumentNode, variables: Record<string, unknown> = {}, token = '', store: 'pt' | 'en' = 'pt'): Promise<Reply> {
+async function send<Document extends DocumentNode>(
+  document: Document,
+  variables: Record<string, unknown> = {},
+  token = '',
+  store: 'pt' | 'en' = 'pt',
+): Promise<ReplyTo<Document>> {
   const result = await execute({
     schema: makeStorefrontSchema(),
     document,
     variableValues: variables,
     contextValue: makeContext(db, { authorization: token ? `Bearer ${token}` : '', store }),
   });
-  return result as Reply;
+  return result as ReplyTo<Document>;
 }
 
-const firstError = (reply: Reply) => reply.errors?.[0]?.message;
+const firstError = (reply: Reply<unknown>) => reply.errors?.[0]?.message;
 
 async function signIn(email = 'demo@korvemia.ao', password = 'Korvemia@2026') {
   const token = (await send(login, { email, password })).data.generateCustomerToken.token as string;
@@ -261,7 +258,7 @@ describe('cart lines', () => {
     const { token, cartId } = await signIn();
     const inStock = await send(addWishlistProducttoCart, { id: 1, wishlistItmeId: 1 }, token);
     expect(inStock.data.addWishlistItemsToCart).toMatchObject({ status: true, add_wishlist_items_to_cart_user_errors: [] });
-    expect(inStock.data.addWishlistItemsToCart.wishlist.items_v2.items.map((i: { id: string }) => i.id)).toEqual(['2', '3', '4']);
+    expect(inStock.data.addWishlistItemsToCart.wishlist.items_v2.items.map((i) => i.id)).toEqual(['2', '3', '4']);
     const soldOut = await send(addWishlistProducttoCart, { id: 1, wishlistItmeId: 4 }, token);
     expect(soldOut.data.addWishlistItemsToCart).toMatchObject({
       status: false,
@@ -273,6 +270,18 @@ describe('cart lines', () => {
 });
 
 describe('checkout', () => {
+  // The app offers its own list of methods; the storefront's list is asked here only.
+  const paymentMethods = gql<{ cart: { available_payment_methods: { code: string; title: string }[] } }, { id: string }>`
+    query PaymentMethods($id: String!) {
+      cart(cart_id: $id) {
+        available_payment_methods {
+          code
+          title
+        }
+      }
+    }
+  `;
+
   it('offers the flat rate, the four store pickups and in-store pickup, and three payment methods', async () => {
     const { token, cartId } = await signIn();
     await add(token, cartId, 'SAM-S24');
@@ -287,7 +296,7 @@ describe('checkout', () => {
       'instore/pickup',
     ]);
     expect(methods[0].amount).toEqual({ value: 2500, currency: 'AOA' });
-    const payments = (await send(paymentMethodListQuery, { id: cartId }, token)).data.cart.available_payment_methods;
+    const payments = (await send(paymentMethods, { id: cartId }, token)).data.cart.available_payment_methods;
     expect(payments.map((p: { code: string }) => p.code)).toEqual(['banktransfer', 'cashondelivery', 'gpopayment']);
   });
 

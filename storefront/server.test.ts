@@ -13,6 +13,7 @@ import type { FaultRule } from './http';
 import { createStorefrontFetch } from './inProcess';
 import type { StorefrontServer } from './main';
 import { startStorefront } from './main';
+import type { ReplyTo } from './testReply';
 
 function request(document: DocumentNode, variables: Record<string, unknown> = {}): RequestInit {
   return {
@@ -67,6 +68,9 @@ describe('faults of the in-process storefront', () => {
   });
 
   it('ends an aborted request at once, also while a delay holds its answer', async () => {
+    // On the fake clock: the storefront's own wait goes on after the abort, as a server's would,
+    // and a real 60 s timer would hold the test worker open after the run.
+    jest.useFakeTimers();
     storefront.faults.add({ kind: 'delay', ms: 60000 });
     const controller = new AbortController();
     const pending = storefront.fetch('http://127.0.0.1:4000//graphql', { ...request(relatedProducts, { id: '1' }), signal: controller.signal });
@@ -119,26 +123,26 @@ describe('faults of the in-process storefront', () => {
   });
 });
 
-interface Answer {
+/** An answer, its body read as the caller expects it. */
+interface Answer<Body> {
   status: number;
   headers: IncomingHttpHeaders;
   body: Buffer;
-  json(): Loose;
+  json(): Body;
 }
 
-// Replies are read field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
 // Plain node:http, as the test set-up replaces the global fetch.
-function call(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+function call<Body = unknown>(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer<Body>> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
         const body = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString()) });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString()) as Body });
       });
     });
     req.on('error', reject);
@@ -146,9 +150,9 @@ function call(url: string, init: { method?: string; headers?: Record<string, str
   });
 }
 
-function graphql(url: string, document: DocumentNode, variables: Record<string, unknown>) {
+function graphql<Document extends DocumentNode>(url: string, document: Document, variables: Record<string, unknown>) {
   const init = request(document, variables);
-  return call(url, { method: 'POST', headers: init.headers as Record<string, string>, body: init.body as string });
+  return call<ReplyTo<Document>>(url, { method: 'POST', headers: init.headers as Record<string, string>, body: init.body as string });
 }
 
 describe('HTTP server', () => {
@@ -197,7 +201,7 @@ describe('HTTP server', () => {
   });
 
   it('takes faults through its control address', async () => {
-    const added = await call(`${base}__storefront/faults`, {
+    const added = await call<{ faults: readonly FaultRule[] }>(`${base}__storefront/faults`, {
       method: 'POST',
       body: JSON.stringify([{ kind: 'http-500', field: 'products' }, { kind: 'drop', field: 'urlResolver' }]),
     });
@@ -205,7 +209,7 @@ describe('HTTP server', () => {
     expect((await graphql(`${base}/graphql`, productDetail, { sku: 'APL-IP15' })).status).toBe(500);
     expect((await graphql(`${base}/graphql`, productDetail, { sku: 'APL-IP15' })).status).toBe(200);
     await expect(graphql(`${base}/graphql`, getSku, { url: 'iphone-15.html' })).rejects.toThrow();
-    const cleared = await call(`${base}__storefront/faults`, { method: 'DELETE' });
+    const cleared = await call<{ faults: readonly FaultRule[] }>(`${base}__storefront/faults`, { method: 'DELETE' });
     expect(cleared.json().faults).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { chatControls } from '@/app/platform/chat/testControls';
 import { linkControls } from '@/app/platform/links/testControls';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { connectionComesBack } from '@/app/testing/connectivity';
+import { expectLog } from '@/app/testing/console';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
@@ -153,6 +154,7 @@ describe('Message tab without the shop', () => {
 describe('Message tab contacts', () => {
   it('open WhatsApp, the conversation list, a call and an e-mail', async () => {
     await openTab();
+    expectLog('log', `WhatsApp opened ${AppConfig.whatsAppUrl}`);
     for (const row of ['whatsapp', 'chat', 'call', 'email']) fireEvent.press(screen.getByTestId(`contact-${row}`));
     await settle();
     expect(linkControls.opened()).toEqual([AppConfig.whatsAppUrl, AppConfig.callLinking, AppConfig.emailLinkingUrl]);

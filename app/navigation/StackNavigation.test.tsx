@@ -7,7 +7,7 @@ import { backControls } from '@/app/platform/backButton/testControls';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 
 jest.mock('./screens', () => {
-  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };
 });

@@ -22,7 +22,7 @@ function deferred<T>() {
 
 // Every route shows its placeholder here, so the navigation is tested on its own.
 jest.mock('./screens', () => {
-  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+  const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };
 });

@@ -4,11 +4,14 @@ import { navigate } from '@/app/NavigationService';
 import { AuthorizationStatus, hasPermission } from '@/app/platform/push';
 import type { PushMessage } from '@/app/platform/push';
 import { pushControls } from '@/app/platform/push/testControls';
+import { expectLog } from '@/app/testing/console';
 
 import { FcmService } from './FcmService';
 import { configureNotificationHandler } from './LocalNotificationService';
 
 jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
+// The local notifications are set up as their module loads, which the log tells.
+expectLog('log', 'NotificationHandler: registered on');
 const navigateMock = jest.mocked(navigate);
 
 const settle = async () => {

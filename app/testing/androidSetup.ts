@@ -7,6 +7,9 @@
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+// As in the browser project: a console line that a test did not declare fails it.
+import { guardEachTest } from './console';
+
 // The preset plays Expo Go, where remote push is gone; the shop runs as its own build.
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), isRunningInExpoGo: () => false }));
 
@@ -114,6 +117,7 @@ jest.mock('react-native-fbsdk-next', () => {
   };
 });
 
+guardEachTest();
 beforeEach(() => {
   jest.clearAllMocks();
 });

@@ -9,9 +9,11 @@ import { storefront } from '@/app/testing/storefront';
 const sf = recordEachTest();
 
 // The screen waits 1000 ms after typing and 3000 ms before showing results: every test runs on
-// a fake clock that it moves itself, so none of them waits for real.
+// a fake clock that it moves itself, so none of them waits for real. performance.now() stays
+// real: a fake one starts at 0, and the HTML renderer's check for hurried re-renders would take
+// the first drawing of a product's short text for one.
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 });
 afterEach(() => {
   jest.useRealTimers();

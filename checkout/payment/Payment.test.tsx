@@ -6,9 +6,11 @@ import { print } from 'graphql';
 import { placeOrderQuery } from '@/api/checkout';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/client';
 import { AppConfig } from '@/app/config';
+import { initChat } from '@/app/platform/chat';
 import { getItem } from '@/app/storage';
 import { addCartTotal, addCartTotalqty, makeStore } from '@/app/store';
 import { snackBarControls } from '@/app/snackbar/testControls';
+import { expectLog } from '@/app/testing/console';
 import { demoCart, type DemoLine } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
@@ -33,6 +35,8 @@ jest.mock('./components/WebViewModal', () => ({
 const sf = recordEachTest();
 beforeEach(() => {
   windowProps.length = 0;
+  // Started as the app starts it before any screen: the confirmation tells it the customer.
+  initChat({ appId: 'a1', appKey: 'k1', domain: 'chat.korvemia.test' });
 });
 afterEach(() => {
   act(() => snackBarControls.reset());
@@ -291,6 +295,7 @@ describe('payment methods and PLACE ORDER', () => {
     act(() => windowProps.at(-1)!.setReviewModalVisible(false));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     storefront.faults.add({ kind: 'drop', field: 'gpopayment' });
+    expectLog('log', 'gateway address Failed to fetch');
     fireEvent.press(placeOrder());
     expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: page });
     await settle();

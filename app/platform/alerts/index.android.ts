@@ -1,7 +1,7 @@
 // The system's own alerts.
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './types';
+import type { AlertButton, AlertsLayer } from './types';
 
 export type { AlertButton, AlertButtonStyle, ShownAlert } from './types';
 
@@ -14,3 +14,5 @@ export function showAlert(title: string, message = '', buttons?: AlertButton[]) 
   // An empty list would draw an alert that nothing closes: the system's own OK instead.
   Alert.alert(title, message || undefined, buttons && buttons.length > 0 ? buttons : undefined);
 }
+
+({ AlertHost, showAlert }) satisfies AlertsLayer;

@@ -6,9 +6,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 
-import { currentAlert, pressAlertButton, subscribeAlerts } from './queue';
+import { currentAlert, pressAlertButton, showAlert, subscribeAlerts } from './queue';
+import type { AlertsLayer } from './types';
 
-export { showAlert } from './queue';
+export { showAlert };
 export type { AlertButton, AlertButtonStyle, ShownAlert } from './types';
 
 export function AlertHost() {
@@ -50,3 +51,5 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontFamily: FONTS.bold, color: COLORS.PrimaryColor },
   destructive: { color: COLORS.error },
 });
+
+({ AlertHost, showAlert }) satisfies AlertsLayer;

@@ -3,6 +3,7 @@
 // keeps the browser history in step with its pages; a press the user makes is first undone, so
 // that the history moves only when the app itself goes back.
 import { handleBackPress } from './listeners';
+import type { BrowserBack } from './types';
 
 // Each history entry carries its depth, so that a traversal tells back from forward.
 const DEPTH = 'korvemiaDepth';
@@ -79,3 +80,5 @@ export function installBrowserBack(): () => void {
     Object.assign(history, original);
   };
 }
+
+({ installBrowserBack }) satisfies BrowserBack;

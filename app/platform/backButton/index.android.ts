@@ -1,7 +1,7 @@
 // The hardware back button: each listener rides on the system's BackHandler, newest first.
 import { BackHandler } from 'react-native';
 
-import type { BackListener } from './types';
+import type { BackButtonLayer, BackListener } from './types';
 
 export type { BackListener } from './types';
 
@@ -12,3 +12,5 @@ export function addBackListener(handler: BackListener): () => void {
 
 /** A press that no screen takes already goes back a page: the navigation listens to the button too. */
 export function setBackFallback(_action: (() => void) | null) {}
+
+({ addBackListener, setBackFallback }) satisfies BackButtonLayer;

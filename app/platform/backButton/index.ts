@@ -1,7 +1,7 @@
 // The hardware back button where there is none (browser, tests): presses come only from
 // backControls (index.android.ts: the system's BackHandler).
 import { addListener, removeListener, setFallback } from './listeners';
-import type { BackListener } from './types';
+import type { BackButtonLayer, BackListener } from './types';
 
 export type { BackListener } from './types';
 
@@ -14,3 +14,5 @@ export function addBackListener(handler: BackListener): () => void {
 export function setBackFallback(action: (() => boolean) | null) {
   setFallback(action);
 }
+
+({ addBackListener, setBackFallback }) satisfies BackButtonLayer;

@@ -2,20 +2,18 @@
 // has no chat: initChat says so once in the log and every later call is a no-op.
 import { Freshchat, FreshchatConfig, FreshchatUser } from 'react-native-freshchat-sdk';
 
-import type { ChatConfig, ChatUser, ChatUserCallback } from './types';
+import type { ChatConfig, ChatLayer, ChatUser, ChatUserCallback } from './types';
+import { CHAT_OFF_LINE, chatIsOff, createChatUser } from './user';
 
 export type { ChatConfig, ChatUser, ChatUserCallback } from './types';
+export { createChatUser };
 
 let state: 'unset' | 'off' | 'on' = 'unset';
 
-export function createChatUser(): ChatUser {
-  return { firstName: '', lastName: '', phoneCountryCode: '', phone: '', email: '' };
-}
-
 /** Starts the service; returns false when the installation has no chat. */
 export function initChat(next: ChatConfig): boolean {
-  if (!next.appId || !next.appKey) {
-    if (state !== 'off') console.log('Chat is off: no chat app id or key is set');
+  if (chatIsOff(next)) {
+    if (state !== 'off') console.log(CHAT_OFF_LINE);
     state = 'off';
     return false;
   }
@@ -44,3 +42,5 @@ export function setChatUser(next: ChatUser, callback?: ChatUserCallback) {
 export function showConversations() {
   if (state === 'on') Freshchat.showConversations();
 }
+
+({ createChatUser, initChat, setChatUser, showConversations }) satisfies ChatLayer;

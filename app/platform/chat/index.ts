@@ -1,18 +1,16 @@
 // The support chat service. An installation without an app id or key has no
 // chat: initChat says so once in the log and every later call is a no-op.
 import { chatState as chat } from './state';
-import type { ChatConfig, ChatUser, ChatUserCallback } from './types';
+import type { ChatConfig, ChatLayer, ChatUser, ChatUserCallback } from './types';
+import { CHAT_OFF_LINE, chatIsOff, createChatUser } from './user';
 
 export type { ChatConfig, ChatUser, ChatUserCallback } from './types';
-
-export function createChatUser(): ChatUser {
-  return { firstName: '', lastName: '', phoneCountryCode: '', phone: '', email: '' };
-}
+export { createChatUser };
 
 /** Starts the service; returns false when the installation has no chat. */
 export function initChat(next: ChatConfig): boolean {
-  if (!next.appId || !next.appKey) {
-    if (!chat.off) console.log('Chat is off: no chat app id or key is set');
+  if (chatIsOff(next)) {
+    if (!chat.off) console.log(CHAT_OFF_LINE);
     chat.off = true;
     chat.config = null;
     return false;
@@ -42,3 +40,5 @@ export function showConversations() {
   if (!chat.config) return;
   chat.conversationsShown += 1;
 }
+
+({ createChatUser, initChat, setChatUser, showConversations }) satisfies ChatLayer;

@@ -1,7 +1,7 @@
 // The phone's connectivity monitor. Any connected flag other than true counts as no connection.
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ConnectivityListener } from './types';
+import type { ConnectivityListener, ConnectivityMonitor } from './types';
 
 /** The monitor reports asynchronously: nothing is known before its first report. */
 export function currentConnection(): boolean | null {
@@ -12,3 +12,5 @@ export function currentConnection(): boolean | null {
 export function addConnectivityListener(listener: ConnectivityListener): () => void {
   return NetInfo.addEventListener((report) => listener(report.isConnected === true));
 }
+
+({ currentConnection, addConnectivityListener }) satisfies ConnectivityMonitor;

@@ -1,13 +1,13 @@
 // The browser knows whether it is online at once and says when that changes: no request is sent
 // to find out.
-import type { ConnectivityListener } from './types';
+import type { ConnectivityListener, ConnectivityMonitor } from './types';
 
 type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
   navigator: { onLine: boolean };
 };
 
 /** A monitor over a window's online flag and its online and offline events. */
-export function browserMonitor(target: BrowserWindow) {
+export function browserMonitor(target: BrowserWindow): ConnectivityMonitor {
   return {
     currentConnection: (): boolean | null => target.navigator.onLine,
     addConnectivityListener(listener: ConnectivityListener): () => void {
@@ -34,3 +34,5 @@ export function currentConnection(): boolean | null {
 export function addConnectivityListener(listener: ConnectivityListener): () => void {
   return monitor ? monitor.addConnectivityListener(listener) : () => undefined;
 }
+
+({ currentConnection, addConnectivityListener }) satisfies ConnectivityMonitor;

@@ -1,6 +1,8 @@
 // What the app knows about its own installation: the installed package's own name and version.
 import * as Application from 'expo-application';
 
+import type { DeviceLayer } from './types';
+
 export type { DeviceInfo } from './types';
 
 export function getApplicationName(): string {
@@ -14,3 +16,5 @@ export function getVersion(): string {
 export function getBuildNumber(): string {
   return Application.nativeBuildVersion ?? '1';
 }
+
+({ getApplicationName, getVersion, getBuildNumber }) satisfies DeviceLayer;

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { deviceOverride } from './override';
-import type { DeviceInfo } from './types';
+import type { DeviceInfo, DeviceLayer } from './types';
 
 export type { DeviceInfo } from './types';
 
@@ -28,3 +28,5 @@ export function getVersion(): string {
 export function getBuildNumber(): string {
   return deviceOverride().buildNumber ?? installed().buildNumber;
 }
+
+({ getApplicationName, getVersion, getBuildNumber }) satisfies DeviceLayer;

@@ -2,15 +2,14 @@
 // and handing a link to the system.
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, refuseUnlessOfKind, refuseUnlessOpenable, type LinkKind, type LinkListener } from './rules';
+import { isOpenableUrl, isWebUrl, openerOfKind, refuseUnlessOpenable } from './rules';
+import type { LinkListener, LinksLayer } from './types';
 
-export { isOpenableUrl, isWebUrl, type LinkKind, type LinkListener } from './rules';
+export { isOpenableUrl, isWebUrl };
+export type { LinkKind, LinkListener } from './types';
 
 /** Opens `url` only when it is of the given kind; any other address is refused like an unopenable one. */
-export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> {
-  refuseUnlessOfKind(url, kind);
-  await openURL(url);
-}
+export const openURLOfKind = openerOfKind(openURL);
 
 export async function getInitialLink(): Promise<string | null> {
   return (await Linking.getInitialURL()) ?? null;
@@ -34,3 +33,5 @@ export async function openURL(url: string): Promise<void> {
 export function isOwnPageAddress(_url: string): boolean {
   return false;
 }
+
+({ getInitialLink, addLinkListener, canOpenURL, openURL, openURLOfKind, isOwnPageAddress, isOpenableUrl, isWebUrl }) satisfies LinksLayer;

@@ -3,16 +3,15 @@
 // through linkControls (index.android.ts: the system's own).
 import { Linking, Platform } from 'react-native';
 
-import { isOpenableUrl, refuseUnlessOfKind, refuseUnlessOpenable, type LinkKind, type LinkListener } from './rules';
+import { isOpenableUrl, isWebUrl, openerOfKind, refuseUnlessOpenable } from './rules';
 import { linkState as link } from './state';
+import type { LinkListener, LinksLayer } from './types';
 
-export { isOpenableUrl, isWebUrl, type LinkKind, type LinkListener } from './rules';
+export { isOpenableUrl, isWebUrl };
+export type { LinkKind, LinkListener } from './types';
 
 /** Opens `url` only when it is of the given kind; any other address is refused like an unopenable one. */
-export async function openURLOfKind(url: string, kind: LinkKind): Promise<void> {
-  refuseUnlessOfKind(url, kind);
-  await openURL(url);
-}
+export const openURLOfKind = openerOfKind(openURL);
 
 // Read before the navigation writes its own address over it.
 const pageAddress = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : null;
@@ -70,3 +69,5 @@ export async function openURL(url: string): Promise<void> {
   }
   await Linking.openURL(url);
 }
+
+({ getInitialLink, addLinkListener, canOpenURL, openURL, openURLOfKind, isOwnPageAddress, isOpenableUrl, isWebUrl }) satisfies LinksLayer;

@@ -1,5 +1,5 @@
 // Which addresses may leave the app, on every platform.
-export type LinkListener = (url: string) => void;
+import type { LinkKind } from './types';
 
 // Only these kinds of address ever leave the app.
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
@@ -11,9 +11,6 @@ export function isOpenableUrl(url: string): boolean {
 export function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
-
-/** The one kind of address an action may hand over: a secure web page, a call or an e-mail. */
-export type LinkKind = 'https' | 'tel' | 'mailto';
 
 const KIND_PREFIX: Record<LinkKind, RegExp> = {
   https: /^https:\/\/[^/?#\s]/i,
@@ -32,4 +29,12 @@ export function refuseUnlessOpenable(url: string) {
   if (!isOpenableUrl(url)) {
     throw new Error(`Refusing to open ${url}`);
   }
+}
+
+/** A binding's openURLOfKind, over its own openURL. */
+export function openerOfKind(openURL: (url: string) => Promise<void>) {
+  return async (url: string, kind: LinkKind): Promise<void> => {
+    refuseUnlessOfKind(url, kind);
+    await openURL(url);
+  };
 }

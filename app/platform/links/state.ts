@@ -1,5 +1,5 @@
 // What tests have set up of the host's link service, shared by the layer and its test controls.
-import type { LinkListener } from './rules';
+import type { LinkListener } from './types';
 
 function fresh() {
   return {

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 
-import type { PickupMapProps } from '.';
+import type { PickupMapProps } from './types';
 
 const marker = divIcon({
   className: '',

@@ -4,8 +4,8 @@ import MapView, { Marker } from 'react-native-maps';
 
 import { AppConfig } from '@/app/config';
 
-import type { PickupMapProps } from '.';
 import { PlainMap } from './PlainMap';
+import type { MapLayer, PickupMapProps } from './types';
 
 if (!AppConfig.GOOGLE_MAPS_API_KEY) console.log('Map: no Google Maps key, the store is drawn without a map');
 
@@ -18,3 +18,5 @@ export function PickupMap(props: PickupMapProps) {
     </MapView>
   );
 }
+
+({ PickupMap }) satisfies MapLayer;

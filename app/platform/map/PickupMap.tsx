@@ -4,8 +4,8 @@ import { lazy, Suspense } from 'react';
 
 import { AppConfig } from '@/app/config';
 
-import type { PickupMapProps } from '.';
 import { PlainMap } from './PlainMap';
+import type { MapLayer, PickupMapProps } from './types';
 
 const LeafletMap = lazy(() => import('./LeafletMap'));
 
@@ -32,3 +32,5 @@ export function PickupMap(props: PickupMapProps) {
     </Suspense>
   );
 }
+
+({ PickupMap }) satisfies MapLayer;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 
-import type { PickupMapProps } from '.';
+import type { PickupMapProps } from './types';
 
 export function PlainMap({ region, label, style, testID }: PickupMapProps) {
   return (

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import { expectLog } from '@/app/testing/console';
+
 import type { PickupMapProps } from '.';
 import type * as NativeMap from './PickupMap.native';
 
@@ -24,6 +26,8 @@ const props: PickupMapProps = {
 function drawWithKey(key: string) {
   jest.resetModules();
   jest.doMock('@/app/config', () => ({ AppConfig: { GOOGLE_MAPS_API_KEY: key, MAP_TILE_URL: '' } }));
+  // Loaded without a key, the map says so in the log.
+  if (!key) expectLog('log', 'Map: no Google Maps key, the store is drawn without a map');
   const { PickupMap } = jest.requireActual<typeof NativeMap>('./PickupMap.native');
   render(<PickupMap {...props} />);
 }

@@ -19,6 +19,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { requestPostNotifications } from './postNotifications';
 import {
   AuthorizationStatus,
   type LocalNotification,
@@ -27,11 +28,12 @@ import {
   type NotificationEvent,
   type PermissionStatus,
   type PushData,
+  type PushLayer,
   type PushMessage,
 } from './types';
 
 export * from './types';
-export { requestPostNotifications } from './postNotifications';
+export { requestPostNotifications };
 
 // Messaging.
 
@@ -242,3 +244,9 @@ export function getBadgeCount(): Promise<number> {
 export function setBadgeCount(count: number) {
   Notifications.setBadgeCountAsync(count).catch((error: unknown) => console.log('Badge not set', error));
 }
+
+({
+  isPushAvailable, hasPermission, requestPermission, registerDeviceForRemoteMessages, getToken, onTokenRefresh, onMessage,
+  onNotificationOpenedApp, getInitialNotification, setBackgroundMessageHandler, configureLocalNotifications, createChannel,
+  displayNotification, onNotificationPress, getBadgeCount, setBadgeCount, requestPostNotifications,
+}) satisfies PushLayer;

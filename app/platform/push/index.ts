@@ -3,6 +3,7 @@
 // driven by pushControls (./testControls, in test builds only).
 import { Platform } from 'react-native';
 
+import { requestPostNotifications } from './postNotifications';
 import { eventOf, pushState, subscribe, takeFailure, type Listener } from './state';
 import type {
   LocalNotification,
@@ -10,11 +11,12 @@ import type {
   NotificationChannel,
   NotificationEvent,
   PermissionStatus,
+  PushLayer,
   PushMessage,
 } from './types';
 
 export * from './types';
-export { requestPostNotifications } from './postNotifications';
+export { requestPostNotifications };
 
 // Messaging.
 
@@ -118,3 +120,9 @@ export function setBadgeCount(count: number) {
   pushState().badge = count;
 }
 
+
+({
+  isPushAvailable, hasPermission, requestPermission, registerDeviceForRemoteMessages, getToken, onTokenRefresh, onMessage,
+  onNotificationOpenedApp, getInitialNotification, setBackgroundMessageHandler, configureLocalNotifications, createChannel,
+  displayNotification, onNotificationPress, getBadgeCount, setBadgeCount, requestPostNotifications,
+}) satisfies PushLayer;

@@ -82,3 +82,35 @@ export type LocalNotificationConfig = LocalNotificationHandlers & {
   permissions?: LocalNotificationPermissions;
   requestPermissions?: boolean;
 };
+
+type Unsubscribe = () => void;
+
+export type PushLayer = {
+  /** Whether remote messages can reach this installation. */
+  isPushAvailable: () => boolean;
+  hasPermission: () => Promise<PermissionStatus>;
+  requestPermission: () => Promise<PermissionStatus>;
+  registerDeviceForRemoteMessages: () => Promise<void>;
+  getToken: () => Promise<string>;
+  onTokenRefresh: (cb: (token: string) => void) => Unsubscribe;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage: (cb: (message: PushMessage) => void) => Unsubscribe;
+  /** A message whose system notification was tapped while the app was in the background. */
+  onNotificationOpenedApp: (cb: (message: PushMessage) => void) => Unsubscribe;
+  /** The message whose notification launched the app, if any. */
+  getInitialNotification: () => Promise<PushMessage | null>;
+  setBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void> | void) => void;
+  configureLocalNotifications: (config: LocalNotificationConfig) => void;
+  /** Creates or updates a channel; true when it is new. */
+  createChannel: (channel: NotificationChannel) => Promise<boolean>;
+  displayNotification: (notification: LocalNotification) => Promise<void>;
+  /** Taps on local notifications. */
+  onNotificationPress: (cb: (event: NotificationEvent) => void) => Unsubscribe;
+  getBadgeCount: () => Promise<number>;
+  setBadgeCount: (count: number) => void;
+  /** Asks the user, where the system wants it, before notifications are posted. */
+  requestPostNotifications: () => Promise<void>;
+};
+
+/** What each platform's file hands the layer for the question before posting notifications. */
+export type PostNotifications = Pick<PushLayer, 'requestPostNotifications'>;

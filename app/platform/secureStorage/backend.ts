@@ -1,7 +1,8 @@
 // Phones keep secrets in the system's secure store; tests keep them in memory.
 import * as SecureStore from 'expo-secure-store';
 
-import { memoryBackend, type SecretBackend } from './memory';
+import { memoryBackend } from './memory';
+import type { SecretBackend, SecretBackendBinding } from './types';
 
 const phoneBackend: SecretBackend = {
   get: (key) => SecureStore.getItemAsync(key),
@@ -11,3 +12,5 @@ const phoneBackend: SecretBackend = {
 
 // Under jest the native module is only a stub.
 export const secretBackend = (): SecretBackend => (process.env.NODE_ENV === 'test' ? memoryBackend : phoneBackend);
+
+({ secretBackend }) satisfies SecretBackendBinding;

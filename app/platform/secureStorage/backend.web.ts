@@ -1,6 +1,7 @@
 // The browser build keeps secrets in sessionStorage, so they go when the tab closes; in memory
 // where there is none.
-import { memoryBackend, type SecretBackend } from './memory';
+import { memoryBackend } from './memory';
+import type { SecretBackend, SecretBackendBinding } from './types';
 
 const sessionBackend: SecretBackend = {
   get: async (key) => sessionStorage.getItem(key),
@@ -10,3 +11,5 @@ const sessionBackend: SecretBackend = {
 
 export const secretBackend = (): SecretBackend =>
   typeof sessionStorage === 'undefined' ? memoryBackend : sessionBackend;
+
+({ secretBackend }) satisfies SecretBackendBinding;

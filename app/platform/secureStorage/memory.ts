@@ -1,11 +1,7 @@
 // Secrets kept in memory: the tests' store, and the browser's when it has no sessionStorage.
-const memory = new Map<string, string>();
+import type { SecretBackend } from './types';
 
-export interface SecretBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+const memory = new Map<string, string>();
 
 export const memoryBackend: SecretBackend = {
   get: async (key) => memory.get(key) ?? null,

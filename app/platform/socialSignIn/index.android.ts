@@ -15,16 +15,20 @@ import { AccessToken, GraphRequest, GraphRequestManager, LoginManager, Settings 
 
 import { AppConfig } from '@/app/config';
 
+import { newNonce } from './nonce';
 import {
   GoogleErrorCode,
   SocialSignInError,
+  facebookUnavailable,
+  googleUnavailable,
   type FacebookAccessToken,
   type FacebookProfile,
   type GoogleAccount,
+  type SocialSignInLayer,
 } from './types';
 
 export * from './types';
-export { newNonce } from './nonce';
+export { newNonce };
 
 const logged = new Set<string>();
 function logOnce(text: string) {
@@ -69,12 +73,7 @@ export async function hasPlayServices(options?: { showPlayServicesUpdateDialog?:
 
 /** The signed-in account, or null when none came back. */
 export async function googleSignIn(): Promise<GoogleAccount | null> {
-  if (google !== 'on') {
-    throw new SocialSignInError(
-      'Google Sign-In is not available on this device',
-      GoogleErrorCode.PLAY_SERVICES_NOT_AVAILABLE,
-    );
-  }
+  if (google !== 'on') throw googleUnavailable();
   let response;
   try {
     response = await GoogleSignin.signIn();
@@ -109,7 +108,7 @@ let facebookReady = false;
 function facebook(): void {
   if (!AppConfig.facebookAppId) {
     logOnce('Facebook Login is off: no Facebook app id is set');
-    throw new SocialSignInError('Facebook Login is not available on this device');
+    throw facebookUnavailable();
   }
   if (!facebookReady) Settings.initializeSDK();
   facebookReady = true;
@@ -175,3 +174,8 @@ export function identitySignInWithGoogle(idToken: string | null): Promise<void> 
 export function identitySignInWithFacebook(accessToken: string, _nonce?: string): Promise<void> {
   return identitySignIn(() => FacebookAuthProvider.credential(accessToken));
 }
+
+({
+  configureGoogleSignIn, hasPlayServices, googleSignIn, googleSignOut, facebookLogOut, facebookLogIn, facebookCurrentAccessToken,
+  facebookProfile, identitySignInWithGoogle, identitySignInWithFacebook, newNonce,
+}) satisfies SocialSignInLayer;

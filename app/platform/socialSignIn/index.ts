@@ -2,17 +2,20 @@
 // them. In the browser build and in tests the providers answer whatever
 // socialControls lined up (./testControls, in test builds only); without an
 // answer they report themselves unavailable.
+import { newNonce } from './nonce';
 import { socialState as social, takeSignOutFailure, record } from './state';
 import {
-  GoogleErrorCode,
   SocialSignInError,
+  facebookUnavailable,
+  googleUnavailable,
   type FacebookAccessToken,
   type FacebookProfile,
   type GoogleAccount,
+  type SocialSignInLayer,
 } from './types';
 
 export * from './types';
-export { newNonce } from './nonce';
+export { newNonce };
 
 // Google Sign-In.
 
@@ -29,12 +32,7 @@ export async function hasPlayServices(options?: { showPlayServicesUpdateDialog?:
 export async function googleSignIn(): Promise<GoogleAccount | null> {
   record('google.signIn');
   const outcome = social.googleQueue.shift();
-  if (!outcome) {
-    throw new SocialSignInError(
-      'Google Sign-In is not available on this device',
-      GoogleErrorCode.PLAY_SERVICES_NOT_AVAILABLE,
-    );
-  }
+  if (!outcome) throw googleUnavailable();
   if ('error' in outcome) throw new SocialSignInError(outcome.error, outcome.code);
   if ('noAccount' in outcome) return null;
   return outcome.account;
@@ -59,7 +57,7 @@ export async function facebookLogOut(): Promise<void> {
 export async function facebookLogIn(permissions: string[], nonce: string): Promise<{ isCancelled: boolean }> {
   record('facebook.logIn', permissions, nonce);
   const outcome = social.facebookQueue.shift();
-  if (!outcome) throw new SocialSignInError('Facebook Login is not available on this device');
+  if (!outcome) throw facebookUnavailable();
   if ('error' in outcome) throw new SocialSignInError(outcome.error);
   if ('cancelled' in outcome) return { isCancelled: true };
   social.facebookSession = 'noToken' in outcome ? null : outcome;
@@ -89,3 +87,8 @@ export async function identitySignInWithGoogle(idToken: string | null): Promise<
 export async function identitySignInWithFacebook(accessToken: string, nonce?: string): Promise<void> {
   record('identity.facebook', accessToken, nonce);
 }
+
+({
+  configureGoogleSignIn, hasPlayServices, googleSignIn, googleSignOut, facebookLogOut, facebookLogIn, facebookCurrentAccessToken,
+  facebookProfile, identitySignInWithGoogle, identitySignInWithFacebook, newNonce,
+}) satisfies SocialSignInLayer;

@@ -1,9 +1,9 @@
 // Asks the Play Store whether it lists a newer version than the installed one: the version
 // stands in the store page's embedded data, read for the given country.
 import { isNewerVersion } from './compare';
-import type { NeedUpdateAnswer, NeedUpdateRequest } from './types';
+import type { NeedUpdateAnswer, NeedUpdateRequest, StoreVersionLayer } from './types';
 
-export { isNewerVersion } from './compare';
+export { isNewerVersion };
 export type { NeedUpdateAnswer, NeedUpdateRequest, StoreUrls } from './types';
 
 // The version text, then the target SDK level: `[["1.2.3"]],[[[34]]`.
@@ -26,3 +26,5 @@ export async function needUpdate(request: NeedUpdateRequest, _platform?: string)
   if (!latestVersion) throw new Error('The store page lists no version');
   return { isNeeded: isNewerVersion(latestVersion, request.currentVersion), latestVersion, storeUrl };
 }
+
+({ needUpdate, isNewerVersion }) satisfies StoreVersionLayer;

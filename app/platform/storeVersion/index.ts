@@ -3,9 +3,9 @@
 // which version the store lists (by default the installed one, so no update).
 import { isNewerVersion } from './compare';
 import { storeState as store } from './state';
-import type { NeedUpdateAnswer, NeedUpdateRequest } from './types';
+import type { NeedUpdateAnswer, NeedUpdateRequest, StoreVersionLayer } from './types';
 
-export { isNewerVersion } from './compare';
+export { isNewerVersion };
 export type { NeedUpdateAnswer, NeedUpdateRequest, StoreUrls } from './types';
 
 export async function needUpdate(
@@ -21,3 +21,5 @@ export async function needUpdate(
     storeUrl: platform === 'ios' ? request.storeUrls.ios : request.storeUrls.android,
   };
 }
+
+({ needUpdate, isNewerVersion }) satisfies StoreVersionLayer;

@@ -7,7 +7,7 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import { openURLOfKind } from '@/app/platform/links';
 
-import type { VideoPlayerProps } from './types';
+import type { VideoLayer, VideoPlayerProps } from './types';
 import { PLAYER_ORIGIN, staysInPlayer } from './youtube';
 
 export type { VideoPlayerProps } from './types';
@@ -43,3 +43,5 @@ export function VideoPlayer({ videoId, height, width, autoplay, testID }: VideoP
     </View>
   );
 }
+
+({ VideoPlayer }) satisfies VideoLayer;

@@ -2,7 +2,7 @@
 import { openURL } from '@/app/platform/links';
 import { PlayTile } from '@/app/ui/PlayTile';
 
-import type { VideoPlayerProps } from './types';
+import type { VideoLayer, VideoPlayerProps } from './types';
 import { youtubeWatchUrl } from './youtube';
 
 export type { VideoPlayerProps } from './types';
@@ -22,3 +22,5 @@ export function VideoPlayer({ videoId, height, width, testID }: VideoPlayerProps
     />
   );
 }
+
+({ VideoPlayer }) satisfies VideoLayer;

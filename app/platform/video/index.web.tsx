@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlayerProps } from './types';
+import type { VideoLayer, VideoPlayerProps } from './types';
 import { youtubeEmbedUrl } from './youtube';
 
 export type { VideoPlayerProps } from './types';
@@ -25,3 +25,5 @@ export function VideoPlayer({ videoId, height, width, autoplay, testID }: VideoP
     </View>
   );
 }
+
+({ VideoPlayer }) satisfies VideoLayer;

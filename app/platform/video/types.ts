@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export type VideoPlayerProps = {
   /** The video host's id of the video; none draws a player without a video. */
   videoId: string | undefined;
@@ -7,3 +9,5 @@ export type VideoPlayerProps = {
   autoplay: boolean;
   testID: string;
 };
+
+export type VideoLayer = { VideoPlayer: (props: VideoPlayerProps) => ReactElement };

@@ -3,32 +3,25 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GatewayWebViewProps } from '.';
 import { frameMessageText } from './frameMessages';
-import { showWebView } from './state';
+import { useShownPage } from './shownPage';
+import type { GatewayWebViewProps, WebViewLayer } from './types';
 
 type Frame = { contentWindow: unknown };
 
 export function GatewayWebView({ uri, onMessage, testID }: GatewayWebViewProps) {
   const frame = useRef<Frame | null>(null);
-  const deliver = useRef(onMessage);
-  useEffect(() => {
-    deliver.current = onMessage;
-  });
+  const deliver = useShownPage(uri, onMessage);
 
   useEffect(() => {
-    const forget = showWebView({ uri, deliver: (text) => deliver.current(text) });
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return forget;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
     const listener = (event: MessageEvent) => {
       const text = frameMessageText(event, frame.current?.contentWindow, uri);
-      if (text !== null) deliver.current(text);
+      if (text !== null) deliver(text);
     };
     window.addEventListener('message', listener);
-    return () => {
-      window.removeEventListener('message', listener);
-      forget();
-    };
-  }, [uri]);
+    return () => window.removeEventListener('message', listener);
+  }, [uri, deliver]);
 
   return (
     <View testID={testID} style={styles.box}>
@@ -46,3 +39,5 @@ export function GatewayWebView({ uri, onMessage, testID }: GatewayWebViewProps) 
 }
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
+
+({ GatewayWebView }) satisfies WebViewLayer;

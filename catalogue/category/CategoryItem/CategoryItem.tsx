@@ -22,7 +22,6 @@ import { Images } from '@/resources/images';
 
 import { RenderItem } from './components/CategoryProductCell';
 
-export const PAGE_SIZE = 20;
 const END_REACHED_THRESHOLD = 0.2;
 
 /** Header title: the caller's title, else the category's name, cut after 20 characters. */

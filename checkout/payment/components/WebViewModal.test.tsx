@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { useEffect, useState } from 'react';
 
 import { backControls } from '@/app/platform/backButton/testControls';
+import { initChat } from '@/app/platform/chat';
 import { webViewControls } from '@/app/platform/webview/testControls';
 import type { RootStackParamList } from '@/app/routes';
 import { snackBarControls } from '@/app/snackbar/testControls';
@@ -20,6 +21,10 @@ configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
 const sf = recordEachTest();
+// Started as the app starts it before any screen: the confirmation tells it the customer.
+beforeEach(() => {
+  initChat({ appId: 'a1', appKey: 'k1', domain: 'chat.korvemia.test' });
+});
 afterEach(() => {
   act(() => snackBarControls.reset());
   jest.useRealTimers();

@@ -1,4 +1,4 @@
-// Stands in for a screen that is not built yet: its route name and params.
+// Stands in for every screen in the tests that replace the screen map: the route's name and params.
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/app/colors';
