@@ -258,6 +258,17 @@ export const DeliveryMethodQuery = gql<{ cart?: Cart | null }, { id: string }>`
 
 // ---------------------------------------------------------------- payment, coupon and order
 
+export const paymentMethodListQuery = gql<{ cart?: Cart | null }, { id: string }>`
+  query Cart($id: String!) {
+    cart(cart_id: $id) {
+      available_payment_methods {
+        code
+        title
+      }
+    }
+  }
+`;
+
 export const paymentDeliveryMethod = gql<{ cart?: Cart | null }, { cart_id: string }>`
   query Cart($cart_id: String!) {
     cart(cart_id: $cart_id) {

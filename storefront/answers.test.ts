@@ -176,6 +176,7 @@ describe('the demo storefront', () => {
     await send(checkout.setShippingAddressonCart, { ...onCart, pickup_location_code: '' }, token);
     await send(checkout.setBillingAddressonCart, onCart, token);
     await send(checkout.DeliveryMethodQuery, { id: cartId }, token);
+    await send(checkout.paymentMethodListQuery, { id: cartId }, token);
     await send(checkout.couponApplyQuery, { cartId, couponCode: 'KORVEMIA10' }, token);
     await send(checkout.setShippingMethodQuery, { cart_id: cartId, carrier_code: 'flatrate', method_code: 'flatrate' }, token);
     await send(checkout.removeApplyQuery, { cartId }, token);

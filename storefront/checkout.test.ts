@@ -3,7 +3,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { execute, type DocumentNode } from 'graphql';
-import { gql } from 'urql';
 
 import {
   addSimpleProductsToCart,
@@ -20,6 +19,7 @@ import {
   loginCartId,
   orderSuccessQuery,
   paymentDeliveryMethod,
+  paymentMethodListQuery,
   placeOrderQuery,
   removeApplyQuery,
   setBillingAddressonCart,
@@ -270,18 +270,6 @@ describe('cart lines', () => {
 });
 
 describe('checkout', () => {
-  // The app offers its own list of methods; the storefront's list is asked here only.
-  const paymentMethods = gql<{ cart: { available_payment_methods: { code: string; title: string }[] } }, { id: string }>`
-    query PaymentMethods($id: String!) {
-      cart(cart_id: $id) {
-        available_payment_methods {
-          code
-          title
-        }
-      }
-    }
-  `;
-
   it('offers the flat rate, the four store pickups and in-store pickup, and three payment methods', async () => {
     const { token, cartId } = await signIn();
     await add(token, cartId, 'SAM-S24');
@@ -296,7 +284,7 @@ describe('checkout', () => {
       'instore/pickup',
     ]);
     expect(methods[0].amount).toEqual({ value: 2500, currency: 'AOA' });
-    const payments = (await send(paymentMethods, { id: cartId }, token)).data.cart.available_payment_methods;
+    const payments = (await send(paymentMethodListQuery, { id: cartId }, token)).data.cart.available_payment_methods;
     expect(payments.map((p: { code: string }) => p.code)).toEqual(['banktransfer', 'cashondelivery', 'gpopayment']);
   });
 
