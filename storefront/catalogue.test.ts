@@ -210,7 +210,9 @@ describe('landing pages', () => {
 
 describe('prices', () => {
   // What a screen shows of a product's price: regular, final and the percentage off.
-  const shown = (price: Loose) => ({
+  type ShownPrice = { regular_price: { value: number }; final_price: { value: number }; discount: { percent_off: number } };
+  type SectionItem = { sku: string; price_updated: number; special_price_updated: number; discount_percentage: number };
+  const shown = (price: ShownPrice) => ({
     regular: price.regular_price.value,
     final: price.final_price.value,
     off: price.discount.percent_off,
@@ -219,23 +221,26 @@ describe('prices', () => {
   it('gives each product of the home and deals sections one price in its section, lists, search and on its page', async () => {
     const [homePage, dealsPage] = await Promise.all([send(homeQuery), send(DealsQuery)]);
     const sectionItems = [homePage.data, dealsPage.data]
-      .flatMap((page) => Object.values(page))
-      .flatMap((field: Loose) => (field && Array.isArray(field.items) ? field.items : []));
-    const bySku = new Map<string, Loose>(sectionItems.map((item: Loose) => [item.sku, item]));
+      .flatMap((page): unknown[] => Object.values(page))
+      .flatMap((field) => {
+        const items = field && typeof field === 'object' ? (field as { items?: unknown }).items : undefined;
+        return Array.isArray(items) ? (items as SectionItem[]) : [];
+      });
+    const bySku = new Map(sectionItems.map((item) => [item.sku, item]));
     expect(bySku.has('SAM-A15')).toBe(true);
 
     const first = await category({ category_id: '2' });
     const rest = Array.from({ length: first.page_info.total_pages - 1 }, (_, n) => category({ category_id: '2', page: n + 2 }));
     const pages = [first, ...(await Promise.all(rest))];
-    const listed = new Map<string, Loose>(pages.flatMap((p) => p.items).map((item: Loose) => [item.sku, item]));
+    const listed = new Map(pages.flatMap((p) => p.items).map((item) => [item.sku, item]));
     for (const [sku, item] of bySku) {
       const product = (await send(productDetail, { sku })).data.products.items[0];
       const found = (await send(productSearch, { search: product.name, page: 1 })).data.products.items;
       const price = shown(product.price_range.maximum_price);
       const seen = {
         section: { regular: item.price_updated, final: item.special_price_updated, off: item.discount_percentage },
-        list: shown(listed.get(sku).price_range.maximum_price),
-        search: shown(found.find((f: Loose) => f.sku === sku).price_range.maximum_price),
+        list: shown(listed.get(sku)!.price_range.maximum_price),
+        search: shown(found.find((f) => f.sku === sku)!.price_range.maximum_price),
         firstVariant: product.variants ? shown(product.variants[0].product.price_range.maximum_price) : price,
       };
       expect([sku, seen]).toEqual([sku, { section: price, list: price, search: price, firstVariant: price }]);
@@ -246,7 +251,7 @@ describe('prices', () => {
   it('prices a configurable product as its first variant, and each variant at its own price', async () => {
     const product = (await send(productDetail, { sku: 'SAM-A15' })).data.products.items[0];
     expect(shown(product.price_range.maximum_price)).toEqual({ regular: 185000, final: 159900, off: 13.57 });
-    expect(product.variants.map((v: Loose) => [v.product.sku, shown(v.product.price_range.maximum_price).final])).toEqual([
+    expect(product.variants.map((v) => [v.product.sku, shown(v.product.price_range.maximum_price).final])).toEqual([
       ['SAM-A15-201-301', 159900],
       ['SAM-A15-201-302', 189900],
       ['SAM-A15-203-301', 159900],

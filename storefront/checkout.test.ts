@@ -222,7 +222,7 @@ describe('cart lines', () => {
     await add(token, cartId, 'SAM-A15-201-302', 1, 'SAM-A15');
     const lines = (await send(getCartItem, { cart_id: cartId }, token)).data.cart.items;
     expect(
-      lines.map((line: Loose) => {
+      lines.map((line) => {
         const price = line.product.price_range.maximum_price;
         return [line.product.sku, price.regular_price.value, price.final_price.value, price.discount.percent_off, line.prices.price.value];
       }),
