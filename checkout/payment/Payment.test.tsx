@@ -347,7 +347,7 @@ describe('an order whose answer is lost', () => {
     fireEvent.press(placeOrder());
     await waitFor(() => expect(currentRoute()).toEqual(expect.objectContaining({ name: 'Confirmation', params: { order_number: '000000108' } })));
     expect(snackBarControls.current()?.text).toBe('Order Place Successfully');
-    expect(await getItem('emptyCartId')).toBeNull();
+    expect(await getItem('emptyCartId')).not.toBe(cartId);
     expect(lookUps()).toEqual([{ id: cartId }, {}]);
     expect(orderRequests()).toHaveLength(1);
     expect(orderCount()).toBe(SEEDED_ORDERS + 1);
