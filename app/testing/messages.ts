@@ -21,8 +21,12 @@ export function recordMessagesEachTest(): { readonly shown: ShownMessage[] } {
   return { shown };
 }
 
-/** Jest's fake timers; microtasks stay real, as the screens' batching of requests relies on them. */
-export const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+/**
+ * Jest's fake timers; microtasks stay real, as the screens' batching of requests relies on them,
+ * and so does performance.now(): the HTML renderer takes a clock that starts at 0 for hurried
+ * redrawing and warns.
+ */
+export const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'performance'] });
 
 /** Under jest's fake timers: `ms` pass, and the storefront and the screens act on what fell due. */
 export const timePasses = (ms: number) =>

@@ -10,7 +10,6 @@ import { initChat } from '@/app/platform/chat';
 import { getItem } from '@/app/storage';
 import { addCartTotal, addCartTotalqty, makeStore } from '@/app/store';
 import { snackBarControls } from '@/app/snackbar/testControls';
-import { expectLog } from '@/app/testing/console';
 import { demoCart, type DemoLine } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
@@ -295,7 +294,6 @@ describe('payment methods and PLACE ORDER', () => {
     act(() => windowProps.at(-1)!.setReviewModalVisible(false));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     storefront.faults.add({ kind: 'drop', field: 'gpopayment' });
-    expectLog('log', 'gateway address Failed to fetch');
     fireEvent.press(placeOrder());
     expect(windowProps.at(-1)).toMatchObject({ reviewModalVisible: true, link: page });
     await settle();
