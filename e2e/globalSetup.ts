@@ -1,5 +1,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/staticServer';
 import { finishWebExport } from '../scripts/finishWebExport';
@@ -29,6 +32,10 @@ function waitForStorefront(child: ChildProcess): Promise<void> {
 
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
+    // Metro keeps its cache under TMPDIR, and the settings inlined into the bundle are not part of
+    // its keys: a build for another port pair on this machine must not hand us its modules.
+    const ownTmp = join(tmpdir(), `korvemia-e2e-${WEB_PORT}`);
+    mkdirSync(ownTmp, { recursive: true });
     // The export's output (its file list) shows only when it fails: the run prints results only.
     const build = spawnSync(
       'npx',
@@ -39,6 +46,7 @@ export default async function globalSetup(): Promise<void> {
         maxBuffer: 64 * 1024 * 1024,
         env: {
           ...process.env,
+          TMPDIR: ownTmp,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_BASE_URL: STOREFRONT_URL,
