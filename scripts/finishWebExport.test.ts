@@ -3,9 +3,17 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync, exis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SHARED_CHUNK_ATTRIBUTE } from '@/app/sharedChunk';
+
 import { finishWebExport } from './finishWebExport';
 
-const PAGE = '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  </head>\n  <body></body>\n</html>\n';
+const JS = '/_expo/static/js/web';
+const SCRIPTS = ['__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb', '__common-de9889d6060a29e4511aa6a0d6ca6bed', 'index-7abbf1cfb2e6079ed565e58bb7f9e97d'];
+// As the export writes it: its scripts at the end of the body.
+const PAGE =
+  '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  </head>\n  <body>\n    <div id="root"></div>\n  ' +
+  SCRIPTS.map((name) => `<script src="${JS}/${name}.js" defer></script>`).join('') +
+  '\n</body>\n</html>\n';
 const FACE_DIR = join('assets', 'node_modules', '@expo-google-fonts', 'roboto', '400Regular');
 const TTF = 'Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf';
 
@@ -42,4 +50,17 @@ it('preconnects to the storefront, writes a woff2 beside each face the app names
   // A build folder finished already (browser tests on a kept build) is left as it is.
   expect(await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert })).toEqual([]);
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+});
+
+it('leaves the shared chunk out of the start, named for the chunk loader, and keeps the other scripts', async () => {
+  const dir = exported();
+  await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert });
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+
+  expect([...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src)).toEqual([
+    `${JS}/${SCRIPTS[0]}.js`,
+    `${JS}/${SCRIPTS[2]}.js`,
+  ]);
+  const link = new RegExp(`<link rel="prefetch" href="([^"]+)" as="script" ${SHARED_CHUNK_ATTRIBUTE} />`).exec(html);
+  expect(link?.[1]).toBe(`${JS}/${SCRIPTS[1]}.js`);
 });

@@ -2,12 +2,15 @@
 // while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, declared in
 // the page with font-display "swap" and preloaded, so that text is drawn at once in the fallback
 // face and the files load with the page instead of after the bundle has started. expo-font finds
-// the faces declared under its own style id and adds no rule of its own.
+// the faces declared under its own style id and adds no rule of its own. The chunk of modules
+// that later screens share is named for the app's chunk loader (app/sharedChunk.ts) instead of
+// loaded at start: the first frame needs none of it.
 // Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
 import { AppConfig } from '../app/config';
+import { SHARED_CHUNK_ATTRIBUTE } from '../app/sharedChunk';
 
 /** Family names the app's styles use, and the file each comes from (as app/fonts.ts loads them). */
 export const FACES: Record<string, string> = {
@@ -27,6 +30,17 @@ function listFiles(dir: string): string[] {
 
 type Convert = (ttf: Buffer) => Buffer;
 
+/**
+ * The shared chunk's script out of the start: named in a prefetch link that the app's chunk
+ * loader reads, so it comes with the first chunk that needs it (from the cache, once prefetched).
+ */
+function deferSharedChunk(html: string): string {
+  return html.replace(
+    /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/,
+    (_, src: string) => `<link rel="prefetch" href="${src}" as="script" ${SHARED_CHUNK_ATTRIBUTE} />`,
+  );
+}
+
 interface Options {
   /** The storefront the build talks to; AppConfig's, from the same variables as the build, unless given. */
   baseUrl?: string;
@@ -35,8 +49,8 @@ interface Options {
 }
 
 /**
- * Adds the storefront's preconnect and the woff2 faces to index.html; returns the families
- * declared. A page finished already is left as it is.
+ * Adds the storefront's preconnect and the woff2 faces to index.html and takes the shared chunk
+ * out of the start; returns the families declared. A page finished already is left as it is.
  */
 export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
   const page = join(dir, 'index.html');
@@ -61,7 +75,7 @@ export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_UR
   }
   // The style id also marks the page as finished.
   const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
-  writeFileSync(page, html.replace('</head>', head));
+  writeFileSync(page, deferSharedChunk(html).replace('</head>', head));
   return declared;
 }
 
