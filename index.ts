@@ -6,12 +6,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { Korvemia } from './app/App';
 import { installE2eHooks } from './app/e2eHooks';
-import { loadSharedChunkWithChunks } from './app/sharedChunk';
 
 AppRegistry.registerComponent('Korvemia', () => Korvemia);
 
 if (Platform.OS === 'web') {
-  loadSharedChunkWithChunks();
   installE2eHooks();
   AppRegistry.runApplication('Korvemia', { rootTag: document.getElementById('root') });
 }

@@ -1,5 +1,5 @@
-// Expo's Metro configuration, tree shaking for browser exports, and one import of the HTML
-// renderer made lighter.
+// Expo's Metro configuration, tree shaking for browser exports, an import() that brings the
+// shared chunk, and one import of the HTML renderer made lighter.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,5 +25,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Every import() first brings the chunk that later screens share, which the finished page no
+// longer loads at start (app/sharedChunk.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.ts');
 
 module.exports = config;

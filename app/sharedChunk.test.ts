@@ -1,45 +1,49 @@
-import { withSharedChunk } from './sharedChunk';
+import { afterSharedChunk, type AsyncRequire } from './sharedChunk';
 
-const SHARED = '/_expo/static/js/web/__common-0123456789abcdef.js';
-
-/** A chunk loader whose loads the test settles by hand. */
-function manualLoader() {
-  const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
-  const asked: string[] = [];
-  const load = (path: string) =>
-    new Promise<void>((resolve, reject) => {
-      asked.push(path);
-      pending.set(path, { resolve, reject });
-    });
-  return { load, asked, settle: (path: string, error?: Error) => (error ? pending.get(path)?.reject(error) : pending.get(path)?.resolve()) };
+/** Metro's import() as a stand-in: the module ids it was asked for, and a helper hung on it. */
+function importer() {
+  const asked: number[] = [];
+  const asyncRequire = Object.assign(
+    (moduleID: number) => {
+      asked.push(moduleID);
+      return Promise.resolve({ moduleID });
+    },
+    { prefetch: jest.fn() },
+  );
+  return { asked, asyncRequire };
 }
 
-describe('chunks loaded with the shared chunk', () => {
-  it('a chunk is ready only once both it and the shared chunk are in', async () => {
-    const loader = manualLoader();
-    let ready = false;
-    const loading = withSharedChunk(loader.load, SHARED)('/Deals.js').then(() => {
-      ready = true;
+describe('import() after the shared chunk', () => {
+  it('imports only once the shared chunk is in, then at once', async () => {
+    const { asked, asyncRequire } = importer();
+    let finish = () => undefined as void;
+    let pending: Promise<void> | null = new Promise<void>((resolve) => {
+      finish = resolve;
     });
-    expect(loader.asked).toEqual([SHARED, '/Deals.js']);
+    const shared = jest.fn(() => pending);
+    const load = afterSharedChunk<AsyncRequire & { prefetch: jest.Mock }>(asyncRequire, shared);
 
-    loader.settle('/Deals.js');
+    const first = load(12, { 12: '/Deals.js' });
+    expect(shared).toHaveBeenCalledWith('/Deals.js');
     await Promise.resolve();
-    expect(ready).toBe(false);
-    loader.settle(SHARED);
-    await loading;
-    expect(ready).toBe(true);
+    expect(asked).toEqual([]);
+    finish();
+    await expect(first).resolves.toEqual({ moduleID: 12 });
+
+    pending = null;
+    await load(13, {});
+    expect(asked).toEqual([12, 13]);
+    expect(load.prefetch).toBe(asyncRequire.prefetch);
   });
 
-  it('a shared chunk that fails fails the chunk, and the next chunk asks for it again', async () => {
-    const loader = manualLoader();
-    const load = withSharedChunk(loader.load, SHARED);
-    const first = load('/Deals.js');
-    loader.settle(SHARED, new Error('offline'));
-    loader.settle('/Deals.js');
-    await expect(first).rejects.toThrow('offline');
+  it('a shared chunk that fails fails the import, and the next import asks for it again', async () => {
+    const { asked, asyncRequire } = importer();
+    const shared = jest.fn<Promise<void> | null, []>().mockReturnValueOnce(Promise.reject(new Error('offline'))).mockReturnValue(Promise.resolve());
+    const load = afterSharedChunk<AsyncRequire>(asyncRequire, shared);
 
-    void load('/Account.js');
-    expect(loader.asked.filter((p) => p === SHARED)).toHaveLength(2);
+    await expect(load(12, {})).rejects.toThrow('offline');
+    await expect(load(12, {})).resolves.toEqual({ moduleID: 12 });
+    expect(shared).toHaveBeenCalledTimes(2);
+    expect(asked).toEqual([12]);
   });
 });

@@ -1,28 +1,55 @@
 // The browser build puts the modules that later screens share in one chunk of its own. The first
-// frame needs none of them, so the finished page does not load it at start but names it in a
-// link with this attribute (scripts/finishWebExport.ts); every chunk is then loaded together with
-// it, and the first one fetched brings it. A page without the link loads it at start as exported.
+// frame needs none of them, so the finished page does not load it at start but names it in a link
+// with SHARED_CHUNK_ATTRIBUTE (scripts/finishWebExport.ts), whose value lists the chunks that do
+// without it. Every other import() brings it first, once (app/asyncRequire.ts): the chunk's
+// modules need it, or the module imported is in it. A page without the link loads it at start,
+// as exported.
 
-/** Marks the page's link to the shared chunk. */
+/** Marks the page's link to the shared chunk; its value: the paths of the chunks that do without it. */
 export const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
 
-type LoadBundle = (path: string) => Promise<void>;
+/** Metro's import(): a module id and the chunk paths of the importing module. */
+export type AsyncRequire = (moduleID: number, paths: unknown, moduleName?: string) => Promise<unknown>;
 
 declare global {
   var __METRO_GLOBAL_PREFIX__: string | undefined;
 }
 
-/** A chunk loader that loads the shared chunk beside each chunk (the loader keeps each path's load once). */
-export function withSharedChunk(load: LoadBundle, shared: string): LoadBundle {
-  return (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
+/**
+ * An import() that first waits for `shared`: the shared chunk's load for the chunk that holds the
+ * module (none when the shared chunk does), or null when that chunk does without it or it is in.
+ * The helpers that Metro hangs on its import() (prefetch and the like) are kept as they are.
+ */
+export function afterSharedChunk<T extends AsyncRequire>(asyncRequire: T, shared: (chunk: string | undefined) => Promise<void> | null): T {
+  const wrapped: AsyncRequire = (moduleID, paths, moduleName) => {
+    const chunk = (paths as Record<string, string | undefined> | null)?.[String(moduleID)];
+    const pending = shared(chunk);
+    return pending ? pending.then(() => asyncRequire(moduleID, paths, moduleName)) : asyncRequire(moduleID, paths, moduleName);
+  };
+  return Object.assign(wrapped, asyncRequire);
 }
 
-/** Wraps the bundle's chunk loader when the page names a shared chunk that it did not load. */
-export function loadSharedChunkWithChunks(): void {
-  if (typeof document === 'undefined') return;
-  const shared = document.querySelector(`link[${SHARED_CHUNK_ATTRIBUTE}]`)?.getAttribute('href');
-  const name = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const load = scope[name];
-  if (shared && load) scope[name] = withSharedChunk(load, shared);
+type LoadBundle = (path: string) => Promise<void>;
+
+/**
+ * The load of the page's shared chunk through the bundle's chunk loader, which keeps one load per
+ * path and forgets a failed one (the next import tries again); null for a chunk that does without
+ * it, once it is in, and on a page that names none.
+ */
+export function sharedChunkLoad(): (chunk: string | undefined) => Promise<void> | null {
+  let done = false;
+  return (chunk) => {
+    if (done) return null;
+    const link = typeof document === 'undefined' ? null : document.querySelector(`link[${SHARED_CHUNK_ATTRIBUTE}]`);
+    if (chunk && link?.getAttribute(SHARED_CHUNK_ATTRIBUTE)?.split(' ').includes(chunk)) return null;
+    const href = link?.getAttribute('href');
+    const load = (globalThis as unknown as Record<string, LoadBundle | undefined>)[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
+    if (!href || !load) {
+      done = true;
+      return null;
+    }
+    return load(href).then(() => {
+      done = true;
+    });
+  };
 }

@@ -9,9 +9,12 @@ import { finishWebExport } from './finishWebExport';
 
 const JS = '/_expo/static/js/web';
 const SCRIPTS = ['__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb', '__common-de9889d6060a29e4511aa6a0d6ca6bed', 'index-7abbf1cfb2e6079ed565e58bb7f9e97d'];
-// As the export writes it: its scripts at the end of the body.
+const CSS = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
+// As the export writes it: a library's stylesheet preloaded and linked in the head, its scripts at the end of the body.
 const PAGE =
-  '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  </head>\n  <body>\n    <div id="root"></div>\n  ' +
+  '<!DOCTYPE html>\n<html>\n  <head>\n    <title>Korvemia</title>\n  ' +
+  `<link rel="preload" href="${CSS}" as="style">\n<link rel="stylesheet" href="${CSS}"></head>\n` +
+  '  <body>\n    <div id="root"></div>\n  ' +
   SCRIPTS.map((name) => `<script src="${JS}/${name}.js" defer></script>`).join('') +
   '\n</body>\n</html>\n';
 const FACE_DIR = join('assets', 'node_modules', '@expo-google-fonts', 'roboto', '400Regular');
@@ -24,6 +27,13 @@ function exported(): string {
   // An icon face the app's styles do not name: left to load as it does.
   copyFileSync(require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'), join(dir, 'assets', 'Icons.0123456789abcdef.ttf'));
   writeFileSync(join(dir, 'index.html'), PAGE);
+  // The shared chunk defines module 100; one later chunk requires it, another does not.
+  mkdirSync(join(dir, JS), { recursive: true });
+  const chunk = (id: number, deps: number[]) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${deps.join(',')}]);`;
+  writeFileSync(join(dir, JS, `${SCRIPTS[1]}.js`), chunk(100, [1]));
+  writeFileSync(join(dir, JS, `${SCRIPTS[2]}.js`), chunk(1, [2, 3]));
+  writeFileSync(join(dir, JS, 'Deals-0123456789abcdef0123.js'), chunk(200, [1, 100]));
+  writeFileSync(join(dir, JS, 'LeafletMap-0123456789abcdef0123.js'), chunk(300, [1]) + chunk(301, [300]));
   return dir;
 }
 
@@ -52,7 +62,7 @@ it('preconnects to the storefront, writes a woff2 beside each face the app names
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
 });
 
-it('leaves the shared chunk out of the start, named for the chunk loader, and keeps the other scripts', async () => {
+it('leaves the shared chunk out of the start, named for the chunk loader with the chunks that do without it, and keeps the other scripts', async () => {
   const dir = exported();
   await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -61,6 +71,6 @@ it('leaves the shared chunk out of the start, named for the chunk loader, and ke
     `${JS}/${SCRIPTS[0]}.js`,
     `${JS}/${SCRIPTS[2]}.js`,
   ]);
-  const link = new RegExp(`<link rel="prefetch" href="([^"]+)" as="script" ${SHARED_CHUNK_ATTRIBUTE} />`).exec(html);
-  expect(link?.[1]).toBe(`${JS}/${SCRIPTS[1]}.js`);
+  const link = new RegExp(`<link rel="prefetch" href="([^"]+)" as="script" ${SHARED_CHUNK_ATTRIBUTE}="([^"]*)" />`).exec(html);
+  expect(link?.slice(1)).toEqual([`${JS}/${SCRIPTS[1]}.js`, `${JS}/LeafletMap-0123456789abcdef0123.js`]);
 });

@@ -7,7 +7,7 @@
 // loaded at start: the first frame needs none of it.
 // Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, join, relative, sep } from 'node:path';
+import { basename, dirname, join, relative, sep } from 'node:path';
 
 import { AppConfig } from '../app/config';
 import { SHARED_CHUNK_ATTRIBUTE } from '../app/sharedChunk';
@@ -30,14 +30,47 @@ function listFiles(dir: string): string[] {
 
 type Convert = (ttf: Buffer) => Buffer;
 
+/** The module ids a Metro bundle file defines ("__d(factory, id, [dependencies])"), and those they require. */
+function modulesOf(code: string): { defined: Set<string>; required: Set<string> } {
+  const defined = new Set<string>();
+  const required = new Set<string>();
+  for (const [, id, deps] of code.matchAll(/\},(\d+),\[([\d,]*)\]/g)) {
+    defined.add(id);
+    for (const dep of deps.split(',')) if (dep) required.add(dep);
+  }
+  return { defined, required };
+}
+
+/**
+ * The page paths of the chunks whose modules require none of the shared chunk's. A chunk whose
+ * modules cannot be read counts as needing it.
+ */
+function chunksWithoutShared(dir: string, sharedSrc: string, startSrcs: string[]): string[] {
+  const shared = modulesOf(readFileSync(join(dir, sharedSrc), 'utf8')).defined;
+  if (shared.size === 0) return [];
+  const folder = dirname(join(dir, sharedSrc));
+  return readdirSync(folder)
+    .map((name) => `/${relative(dir, join(folder, name)).split(sep).join('/')}`)
+    .filter((src) => src.endsWith('.js') && src !== sharedSrc && !startSrcs.includes(src))
+    .filter((src) => {
+      const { defined, required } = modulesOf(readFileSync(join(dir, src), 'utf8'));
+      return defined.size > 0 && ![...required].some((id) => shared.has(id));
+    });
+}
+
 /**
  * The shared chunk's script out of the start: named in a prefetch link that the app's chunk
- * loader reads, so it comes with the first chunk that needs it (from the cache, once prefetched).
+ * loader reads, with the chunks that do without it, so that it comes with the first chunk that
+ * needs it (from the cache, once prefetched).
  */
-function deferSharedChunk(html: string): string {
+function deferSharedChunk(html: string, dir: string): string {
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
+  const shared = scripts.find((src) => /\/__common-[^/]*\.js$/.test(src));
+  if (!shared) return html;
+  const without = chunksWithoutShared(dir, shared, scripts).join(' ');
   return html.replace(
-    /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/,
-    (_, src: string) => `<link rel="prefetch" href="${src}" as="script" ${SHARED_CHUNK_ATTRIBUTE} />`,
+    `<script src="${shared}" defer></script>`,
+    `<link rel="prefetch" href="${shared}" as="script" ${SHARED_CHUNK_ATTRIBUTE}="${without}" />`,
   );
 }
 
@@ -75,7 +108,7 @@ export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_UR
   }
   // The style id also marks the page as finished.
   const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
-  writeFileSync(page, deferSharedChunk(html).replace('</head>', head));
+  writeFileSync(page, deferSharedChunk(html, dir).replace('</head>', head));
   return declared;
 }
 
