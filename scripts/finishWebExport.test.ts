@@ -62,7 +62,7 @@ it('preconnects to the storefront, writes a woff2 beside each face the app names
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
 });
 
-it('leaves the shared chunk out of the start, named for the chunk loader with the chunks that do without it, and keeps the other scripts', async () => {
+it('leaves the shared chunk out of the start, named for the chunk loader with the chunks that do without it, keeps the other scripts, and lets stylesheets load after the paint', async () => {
   const dir = exported();
   await finishWebExport(dir, { baseUrl: 'https://loja.korvemia.ao/', convert });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -73,4 +73,6 @@ it('leaves the shared chunk out of the start, named for the chunk loader with th
   ]);
   const link = new RegExp(`<link rel="prefetch" href="([^"]+)" as="script" ${SHARED_CHUNK_ATTRIBUTE}="([^"]*)" />`).exec(html);
   expect(link?.slice(1)).toEqual([`${JS}/${SCRIPTS[1]}.js`, `${JS}/LeafletMap-0123456789abcdef0123.js`]);
+
+  expect(html.match(/<link[^>]*\.css"[^>]*>/g)).toEqual([`<link rel="stylesheet" href="${CSS}" media="print" onload="this.media='all'">`]);
 });

@@ -4,7 +4,8 @@
 // face and the files load with the page instead of after the bundle has started. expo-font finds
 // the faces declared under its own style id and adds no rule of its own. The chunk of modules
 // that later screens share is named for the app's chunk loader (app/sharedChunk.ts) instead of
-// loaded at start: the first frame needs none of it.
+// loaded at start: the first frame needs none of it. Nor does it need the libraries' stylesheets
+// (Leaflet's, for the pickup map): they load without holding the first paint back.
 // Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
@@ -74,6 +75,16 @@ function deferSharedChunk(html: string, dir: string): string {
   );
 }
 
+/**
+ * Stylesheets load without blocking the first paint (applied once loaded): the first frame is
+ * drawn with react-native-web's own styles, and a linked sheet belongs to a later screen's library.
+ */
+function stylesheetsAfterPaint(html: string): string {
+  return html
+    .replace(/<link rel="preload" href="[^"]*\.css" as="style">\n?/g, '')
+    .replace(/<link rel="stylesheet" href="([^"]*\.css)">/g, `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`);
+}
+
 interface Options {
   /** The storefront the build talks to; AppConfig's, from the same variables as the build, unless given. */
   baseUrl?: string;
@@ -82,8 +93,9 @@ interface Options {
 }
 
 /**
- * Adds the storefront's preconnect and the woff2 faces to index.html and takes the shared chunk
- * out of the start; returns the families declared. A page finished already is left as it is.
+ * Adds the storefront's preconnect and the woff2 faces to index.html, takes the shared chunk out
+ * of the start and makes stylesheets non-blocking; returns the families declared. A page
+ * finished already is left as it is.
  */
 export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
   const page = join(dir, 'index.html');
@@ -108,7 +120,7 @@ export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_UR
   }
   // The style id also marks the page as finished.
   const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
-  writeFileSync(page, deferSharedChunk(html, dir).replace('</head>', head));
+  writeFileSync(page, stylesheetsAfterPaint(deferSharedChunk(html, dir)).replace('</head>', head));
   return declared;
 }
 
