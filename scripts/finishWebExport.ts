@@ -1,8 +1,8 @@
 // The step after `expo export` for the web. The page opens its connection to the storefront
 // while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, declared in
 // the page with font-display "swap" and preloaded, so that text is drawn at once in the fallback
-// face and the files load with the page instead of after the bundle has started. expo-font finds
-// the faces declared under its own style id and adds no rule of its own. The chunk of modules
+// face and the files load with the page instead of after the bundle has started; the app then
+// loads no face of its own (app/fonts.ts). The chunk of modules
 // that later screens share is named for the app's chunk loader (app/sharedChunk.ts) instead of
 // loaded at start: the first frame needs none of it. Nor does it need the libraries' stylesheets
 // (Leaflet's, for the pickup map): they load without holding the first paint back.
@@ -11,16 +11,15 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { basename, dirname, join, relative, sep } from 'node:path';
 
 import { AppConfig } from '../app/config';
+import { FACES_STYLE_ID } from '../app/fonts';
 import { SHARED_CHUNK_ATTRIBUTE } from '../app/sharedChunk';
 
-/** Family names the app's styles use, and the file each comes from (as app/fonts.ts loads them). */
+/** Family names the app's styles use, and the file each comes from (as app/fontFiles.ts loads them). */
 export const FACES: Record<string, string> = {
   'Roboto-Regular': 'Roboto_400Regular',
   'Roboto-Medium': 'Roboto_500Medium',
   'Roboto-Bold': 'Roboto_700Bold',
 };
-
-const STYLE_ID = 'expo-generated-fonts';
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -100,7 +99,7 @@ interface Options {
 export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${STYLE_ID}"`)) return [];
+  if (html.includes(`id="${FACES_STYLE_ID}"`)) return [];
   const ttfs = existsSync(join(dir, 'assets')) ? listFiles(join(dir, 'assets')).filter((file) => file.endsWith('.ttf')) : [];
   const toWoff2 = convert ?? (await import('ttf2woff2')).default;
   const declared: string[] = [];
@@ -119,7 +118,7 @@ export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_UR
     declared.push(family);
   }
   // The style id also marks the page as finished.
-  const head = `  ${links.join('\n    ')}\n    <style id="${STYLE_ID}">${rules.join('')}</style>\n  </head>`;
+  const head = `  ${links.join('\n    ')}\n    <style id="${FACES_STYLE_ID}">${rules.join('')}</style>\n  </head>`;
   writeFileSync(page, stylesheetsAfterPaint(deferSharedChunk(html, dir)).replace('</head>', head));
   return declared;
 }
