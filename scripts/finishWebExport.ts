@@ -1,11 +1,11 @@
 // The step after `expo export` for the web. The page opens its connection to the storefront
-// while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, declared in
-// the page with font-display "swap" and preloaded, so that text is drawn at once in the fallback
-// face and the files load with the page instead of after the bundle has started; the app then
-// loads no face of its own (app/fonts.ts). The chunk of modules
-// that later screens share is named for the app's chunk loader (app/sharedChunk.ts) instead of
-// loaded at start: the first frame needs none of it. Nor does it need the libraries' stylesheets
-// (Leaflet's, for the pickup map): they load without holding the first paint back.
+// while the bundle loads, and the app's type faces ship as woff2 beside their TTFs, cut to the
+// Latin letters the shop writes in, declared in the page with font-display "swap" and preloaded,
+// so that text is drawn at once in the fallback face and the files load with the page instead of
+// after the bundle has started; the app then loads no face of its own (app/fonts.ts). The page
+// loads only what its first frame needs: the chunk of modules that later screens share is named
+// for the app's chunk loader (app/sharedChunk.ts) instead of loaded at start, and the libraries'
+// stylesheets (Leaflet's, for the pickup map) load without holding the first paint back.
 // Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
@@ -21,6 +21,38 @@ export const FACES: Record<string, string> = {
   'Roboto-Bold': 'Roboto_700Bold',
 };
 
+/**
+ * The code points the faces keep: Basic Latin and Latin-1 (Portuguese and English, digits, "AOA"),
+ * Latin Extended-A, and the punctuation and signs of the usual Latin subset (typographic quotes,
+ * dashes, the ellipsis, euro and trade mark). Anything else is drawn in the fallback face.
+ */
+export const KEPT_RANGES: readonly (readonly [number, number])[] = [
+  [0x0000, 0x017f],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+export function keptInFaces(codePoint: number): boolean {
+  return KEPT_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
+}
+
+const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+const UNICODE_RANGE = KEPT_RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+
 function listFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
@@ -28,7 +60,14 @@ function listFiles(dir: string): string[] {
   });
 }
 
-type Convert = (ttf: Buffer) => Buffer;
+type Convert = (ttf: Buffer) => Buffer | Promise<Buffer>;
+
+/** A TTF cut to KEPT_RANGES, as woff2 (harfbuzz's subsetter, through subset-font). */
+async function subsetToWoff2(ttf: Buffer): Promise<Buffer> {
+  const { default: subsetFont } = await import('subset-font');
+  const text = KEPT_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+  return subsetFont(ttf, text, { targetFormat: 'woff2' });
+}
 
 /** The module ids a Metro bundle file defines ("__d(factory, id, [dependencies])"), and those they require. */
 function modulesOf(code: string): { defined: Set<string>; required: Set<string> } {
@@ -87,7 +126,7 @@ function stylesheetsAfterPaint(html: string): string {
 interface Options {
   /** The storefront the build talks to; AppConfig's, from the same variables as the build, unless given. */
   baseUrl?: string;
-  /** Turns a TTF into woff2 (ttf2woff2's, unless given). */
+  /** Turns a TTF into the woff2 the page declares (cut to KEPT_RANGES, unless given). */
   convert?: Convert;
 }
 
@@ -96,12 +135,11 @@ interface Options {
  * of the start and makes stylesheets non-blocking; returns the families declared. A page
  * finished already is left as it is.
  */
-export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert }: Options = {}): Promise<string[]> {
+export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_URL, convert = subsetToWoff2 }: Options = {}): Promise<string[]> {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${FACES_STYLE_ID}"`)) return [];
   const ttfs = existsSync(join(dir, 'assets')) ? listFiles(join(dir, 'assets')).filter((file) => file.endsWith('.ttf')) : [];
-  const toWoff2 = convert ?? (await import('ttf2woff2')).default;
   const declared: string[] = [];
   const rules: string[] = [];
   // The storefront's answers are fetched without credentials: the connection for them is an anonymous one.
@@ -111,9 +149,9 @@ export async function finishWebExport(dir: string, { baseUrl = AppConfig.BASE_UR
     const ttf = ttfs.find((f) => basename(f).startsWith(`${file}.`));
     if (!ttf) continue;
     const woff2 = ttf.replace(/\.ttf$/, '.woff2');
-    writeFileSync(woff2, toWoff2(readFileSync(ttf)));
+    writeFileSync(woff2, await convert(readFileSync(ttf)));
     const url = `/${relative(dir, woff2).split(sep).join('/')}`;
-    rules.push(`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`);
+    rules.push(`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap;unicode-range:${UNICODE_RANGE}}`);
     links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
     declared.push(family);
   }
