@@ -4,6 +4,7 @@ import { memoryBackend, type SecretBackend } from './memory';
 
 const sessionBackend: SecretBackend = {
   get: async (key) => sessionStorage.getItem(key),
+  getNow: (key) => sessionStorage.getItem(key),
   set: async (key, value) => sessionStorage.setItem(key, value),
   remove: async (key) => sessionStorage.removeItem(key),
 };
