@@ -77,13 +77,16 @@ function run(command: string, args: string[], options: { cwd: string; env?: Node
 /**
  * The customer build of a git revision, made and finished by that revision's own files: its
  * tree goes into the bench's folder with this checkout's node_modules linked in (hard links, so
- * nothing is copied and Metro sees a project of its own).
+ * nothing is copied and Metro sees a project of its own), or with its own packages installed
+ * when its lock file differs.
  */
 function exportRevision(ref: string, outDir: string, env: Record<string, string>) {
   const src = join(OUT, `src-${basename(outDir)}`);
   mkdirSync(src);
   run('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'sh', ref, src], { cwd: ROOT });
-  run('cp', ['-al', join(ROOT, 'node_modules'), join(src, 'node_modules')], { cwd: ROOT });
+  const lock = (dir: string) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+  if (lock(src) === lock(ROOT)) run('cp', ['-al', join(ROOT, 'node_modules'), join(src, 'node_modules')], { cwd: ROOT });
+  else run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: src });
   exportWeb(src, outDir, env);
   run(join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/finishWebExport.ts', outDir], { cwd: src, env: { ...process.env, ...env } });
 }
