@@ -1,11 +1,11 @@
 // The browser build puts the modules that later screens share in one chunk of its own. The first
-// frame needs none of them, so the finished page does not load it at start but names it in a link
-// with SHARED_CHUNK_ATTRIBUTE (scripts/finishWebExport.ts), whose value lists the chunks that do
-// without it. Every other import() brings it first, once (app/asyncRequire.ts): the chunk's
-// modules need it, or the module imported is in it. A page without the link loads it at start,
-// as exported.
+// frame needs none of them, so the finished page neither loads nor fetches it at start but names
+// it in a meta element with SHARED_CHUNK_ATTRIBUTE (scripts/finishWebExport.ts), whose value lists
+// the chunks that do without it. Every other import() brings it first, once (app/asyncRequire.ts):
+// the chunk's modules need it, or the module imported is in it. A page without the element loads
+// it at start, as exported.
 
-/** Marks the page's link to the shared chunk; its value: the paths of the chunks that do without it. */
+/** Marks the page's meta element naming the shared chunk; its value: the paths of the chunks that do without it. */
 export const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
 
 /** Metro's import(): a module id and the chunk paths of the importing module. */
@@ -40,9 +40,9 @@ export function sharedChunkLoad(): (chunk: string | undefined) => Promise<void> 
   let done = false;
   return (chunk) => {
     if (done) return null;
-    const link = typeof document === 'undefined' ? null : document.querySelector(`link[${SHARED_CHUNK_ATTRIBUTE}]`);
-    if (chunk && link?.getAttribute(SHARED_CHUNK_ATTRIBUTE)?.split(' ').includes(chunk)) return null;
-    const href = link?.getAttribute('href');
+    const named = typeof document === 'undefined' ? null : document.querySelector(`meta[${SHARED_CHUNK_ATTRIBUTE}]`);
+    if (chunk && named?.getAttribute(SHARED_CHUNK_ATTRIBUTE)?.split(' ').includes(chunk)) return null;
+    const href = named?.getAttribute('content');
     const load = (globalThis as unknown as Record<string, LoadBundle | undefined>)[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
     if (!href || !load) {
       done = true;

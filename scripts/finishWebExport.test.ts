@@ -80,8 +80,9 @@ it('leaves the shared chunk out of the start, named for the chunk loader with th
     `${JS}/${SCRIPTS[0]}.js`,
     `${JS}/${SCRIPTS[2]}.js`,
   ]);
-  const link = new RegExp(`<link rel="prefetch" href="([^"]+)" as="script" ${SHARED_CHUNK_ATTRIBUTE}="([^"]*)" />`).exec(html);
-  expect(link?.slice(1)).toEqual([`${JS}/${SCRIPTS[1]}.js`, `${JS}/LeafletMap-0123456789abcdef0123.js`]);
+  const named = new RegExp(`<meta name="shared-chunk" content="([^"]+)" ${SHARED_CHUNK_ATTRIBUTE}="([^"]*)" />`).exec(html);
+  expect(html.indexOf('name="shared-chunk"')).toBeLessThan(html.indexOf('</head>'));
+  expect(named?.slice(1)).toEqual([`${JS}/${SCRIPTS[1]}.js`, `${JS}/LeafletMap-0123456789abcdef0123.js`]);
 
   expect(html.match(/<link[^>]*\.css"[^>]*>/g)).toEqual([`<link rel="stylesheet" href="${CSS}" media="print" onload="this.media='all'">`]);
 });

@@ -98,19 +98,18 @@ function chunksWithoutShared(dir: string, sharedSrc: string, startSrcs: string[]
 }
 
 /**
- * The shared chunk's script out of the start: named in a prefetch link that the app's chunk
- * loader reads, with the chunks that do without it, so that it comes with the first chunk that
- * needs it (from the cache, once prefetched).
+ * The shared chunk's script out of the start, not even fetched: named in a meta element that the
+ * app's import() reads, with the chunks that do without it, so that it comes with the first chunk
+ * that needs it.
  */
 function deferSharedChunk(html: string, dir: string): string {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
   const shared = scripts.find((src) => /\/__common-[^/]*\.js$/.test(src));
   if (!shared) return html;
   const without = chunksWithoutShared(dir, shared, scripts).join(' ');
-  return html.replace(
-    `<script src="${shared}" defer></script>`,
-    `<link rel="prefetch" href="${shared}" as="script" ${SHARED_CHUNK_ATTRIBUTE}="${without}" />`,
-  );
+  return html
+    .replace(`<script src="${shared}" defer></script>`, '')
+    .replace('</head>', `  <meta name="shared-chunk" content="${shared}" ${SHARED_CHUNK_ATTRIBUTE}="${without}" />\n  </head>`);
 }
 
 /**
