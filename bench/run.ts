@@ -424,6 +424,16 @@ function nodeOf(details: unknown): string {
   return '';
 }
 
+/**
+ * The last largest-contentful-paint candidate of Lighthouse's trace, as "kind in TAG, size": its
+ * own element audit fails on this Chromium (a gatherer error), the trace still names it.
+ */
+function lastCandidate(events: readonly { name: string; args?: unknown }[] | undefined): string {
+  const last = events?.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1);
+  const data = (last?.args as { data?: { type?: string; nodeName?: string; size?: number } } | undefined)?.data;
+  return data ? `${data.type} in ${data.nodeName?.split(' ')[0]}, ${data.size} px²` : '';
+}
+
 /** Lighthouse's mobile preset (its default settings) against a served build. */
 async function lighthouseOnce(url: string, devtoolsPort: number): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
@@ -442,7 +452,7 @@ async function lighthouseOnce(url: string, devtoolsPort: number): Promise<Lighth
       seo: score('seo'),
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-      lcpElement: nodeOf(lhr.audits['largest-contentful-paint-element']?.details) || '?',
+      lcpElement: nodeOf(lhr.audits['largest-contentful-paint-element']?.details) || lastCandidate(result.artifacts.Trace?.traceEvents) || '?',
     };
   } finally {
     stopGroup(chrome);
