@@ -1,11 +1,16 @@
-// Expo's start-up effects first: among them the loader of the browser build's split chunks.
-import 'expo';
-// Then the home page's document, before the app's own modules are evaluated.
+// The home page's document first, before the rest of the bundle is evaluated (app/startEarly.ts).
 import './app/startEarly';
+// Expo's start-up effects: among them the loader of the browser build's split chunks.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { Korvemia } from './app/App';
 import { installE2eHooks } from './app/e2eHooks';
+import { restoreSessionOnce } from './app/session';
+import { store } from './app/store';
+
+// The kept token into the state before the first drawing, so that the first client carries it.
+void restoreSessionOnce(store.dispatch);
 
 AppRegistry.registerComponent('Korvemia', () => Korvemia);
 

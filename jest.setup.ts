@@ -23,6 +23,12 @@ import { secureStorageControls } from './app/platform/secureStorage/testControls
 import { socialControls } from './app/platform/socialSignIn/testControls';
 import { storeVersionControls } from './app/platform/storeVersion/testControls';
 import { webViewControls } from './app/platform/webview/testControls';
+import { i18n } from './resources/i18n';
+import { en } from './resources/translations/en';
+
+// The app fetches the English table when English is chosen; tests switch at once, as once it is
+// in (resources/i18n.test.tsx takes it out to watch the fetch).
+i18n.addResourceBundle('en', 'global', en);
 
 // findBy and waitFor give up after 10 s instead of 1 s: the first drawing of a file on a busy
 // machine can take a few seconds, and a wait that passes returns as soon as it does.

@@ -1,6 +1,16 @@
-// Expo's Metro configuration, with one import of the HTML renderer made lighter.
+// Expo's Metro configuration, tree shaking for browser exports, an import() that brings the
+// shared chunk, and one import of the HTML renderer made lighter.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Browser exports drop the exports nothing imports (Expo's tree shaking, which needs its graph
+// optimisation too); read by the export command once this file is loaded. Phone bundles are
+// left as they are.
+const platform = process.argv[process.argv.findIndex((arg) => arg === '--platform' || arg === '-p') + 1];
+if (platform === 'web') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,5 +25,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Every import() first brings the chunk that later screens share, which the finished page no
+// longer loads at start (app/sharedChunk.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.ts');
 
 module.exports = config;

@@ -76,9 +76,9 @@ describe('initializeStorefrontClient', () => {
 
   it('replaces storefrontClient with the client made last', () => {
     const first = initializeStorefrontClient('', 'pr');
-    expect(storefrontClient).toBe(first);
+    expect(storefrontClient()).toBe(first);
     const second = initializeStorefrontClient('tok', 'pr');
-    expect(storefrontClient).toBe(second);
+    expect(storefrontClient()).toBe(second);
     expect(second).not.toBe(first);
   });
 

@@ -148,8 +148,14 @@ function fetchWithin(limitMs: number): typeof fetch {
   };
 }
 
+// Private, read through storefrontClient(): Metro's tree shaking drops an exported `let` and
+// keeps its assignments, which then throw.
+let lastClient: Client | null = null;
+
 /** The client made last; null until the first one is made. */
-export let storefrontClient: Client | null = null;
+export function storefrontClient(): Client | null {
+  return lastClient;
+}
 
 /**
  * A client for the storefront with its headers fixed. It keeps no cache, sends every request as
@@ -168,7 +174,7 @@ export function initializeStorefrontClient(
     fetch: fetchWithin(requestTimeLimit()),
   });
   headersOf.set(client, headers);
-  storefrontClient = client;
+  lastClient = client;
   return client;
 }
 

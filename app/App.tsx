@@ -23,8 +23,7 @@ import { StackNavigation } from './navigation/StackNavigation';
 import { AlertHost } from './platform/alerts';
 import { initChat } from './platform/chat';
 import { addLinkListener, getInitialLink } from './platform/links';
-import { requestPostNotifications, type PushMessage } from './platform/push';
-import { FcmService } from './push/FcmService';
+import type { PushMessage } from './platform/push';
 
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;
@@ -64,8 +63,8 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    void new FcmService().register(onNotification, onOpenNotification);
-    requestPostNotifications().catch(() => undefined);
+    // Push and its layer come in a chunk of their own: the first frame needs neither.
+    void import('./push/startPush').then(({ startPush }) => startPush(onNotification, onOpenNotification));
 
     // Links resolve through the client current when each one arrives.
     const handleDeepLinking = createDeepLinkHandler(() => clientRef.current);

@@ -9,7 +9,12 @@ import type { RootStackParamList } from './routes';
 import { StorageKeys, getItem, removeAsyncStorage, removeItem, setItem, type SocialLoginType } from './storage';
 import { addItems, clearToken, setToken, useAppDispatch, useAppSelector, type AppDispatch } from './store';
 import { showAlert, type AlertButton } from './platform/alerts';
-import { facebookLogOut, googleSignOut } from './platform/socialSignIn';
+
+// The providers' layer comes in a chunk of its own, fetched by a sign-out: no screen of the
+// start needs it.
+const socialSignIn = () => import('./platform/socialSignIn');
+const googleSignOut = () => socialSignIn().then((layer) => layer.googleSignOut());
+const facebookLogOut = () => socialSignIn().then((layer) => layer.facebookLogOut());
 
 export type SessionNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 

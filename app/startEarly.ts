@@ -1,6 +1,7 @@
-// Imported by the entry before the app's own modules, so that the home page's document goes out
-// while the rest of the bundle is still being evaluated: with the kept token, once it is read.
-// The home screen's query takes its answer.
+// Imported first by the entry, so that the home page's document goes out as soon as the kept
+// token is read (phones read it asynchronously: after the bundle has been evaluated), with the
+// state's language. The browser's version (startEarly.web.ts) sends it at once. The home
+// screen's query takes the answer.
 import { homeQuery } from '@/api/catalogue';
 import { sendEarly } from '@/api/client';
 import { preloadTopBanner } from '@/catalogue/home/topBanner';

@@ -4,6 +4,7 @@ import {
   StorageKeys,
   getItem,
   getPlainItem,
+  keptTokenNow,
   removeAsyncStorage,
   removeItem,
   setItem,
@@ -93,6 +94,28 @@ describe('device storage', () => {
     await setPlainItem(StorageKeys.FCM_TOKEN_KEY, 'fcm:abc');
     expect(await AsyncStorage.getItem('FCM_TOKEN_KEY')).toBe('fcm:abc');
     expect(await getPlainItem(StorageKeys.FCM_TOKEN_KEY)).toBe('fcm:abc');
+  });
+});
+
+describe('the kept token read at once, as the browser build does at start', () => {
+  // The browser's plain store (localStorage), where an earlier build kept the token.
+  const plain = new Map<string, string>();
+  beforeEach(() => {
+    plain.clear();
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: { getItem: (key: string) => plain.get(key) ?? null } });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'localStorage');
+  });
+
+  const cases: [string, () => Promise<void>, string | null | undefined][] = [
+    ['the kept token', () => setItem('token', 't-1'), 't-1'],
+    ['none when nothing is kept', async () => undefined, null],
+    ["untold while an earlier build's plain copy waits to be moved", async () => void plain.set('token', '"old-token"'), undefined],
+  ];
+  it.each(cases)('%s', async (_case, keep, expected) => {
+    await keep();
+    expect(keptTokenNow()).toBe(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CategoryEntry, Customer, Maybe, PopularSearch, RecentSearch } from '@/api/records';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from './platform/secureStorage';
+import { deleteSecureItem, getSecureItem, getSecureItemNow, setSecureItem } from './platform/secureStorage';
 
 /** The keys as the device keeps them (spelling included). */
 export const StorageKeys = {
@@ -98,6 +98,27 @@ async function removeText(key: string): Promise<void> {
 function failureText(key: string, error: unknown): unknown {
   if (SECRET_KEYS.has(key)) return error instanceof Error ? error.name : 'failure';
   return error instanceof Error ? error.message : error;
+}
+
+/**
+ * The kept customer token read at once where the platform can (the browser's session storage):
+ * null when none is kept; undefined where that cannot be told at once (phones, or a plain copy
+ * that an earlier build left, which the first read moves).
+ */
+export function keptTokenNow(): string | null | undefined {
+  const text = getSecureItemNow(StorageKeys.Token);
+  if (text === undefined) return undefined;
+  if (text === null) {
+    // The plain store is the browser's localStorage; elsewhere it cannot be read at once.
+    const plainCopy = typeof localStorage === 'undefined' || localStorage.getItem(StorageKeys.Token) !== null;
+    return plainCopy ? undefined : null;
+  }
+  try {
+    const token: unknown = JSON.parse(text);
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stored value decoded from JSON; null when nothing is stored, the read fails or the text is not JSON. */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type * as I18n from './i18n';
 import { asKey, i18n, setupTranslations } from './i18n';
 import { en } from './translations/en';
 import { pr } from './translations/pr';
@@ -70,5 +71,42 @@ describe('translations', () => {
     expect(screen.getByText('Please complete your profile')).toBeTruthy();
     await act(() => setupTranslations('pr'));
     expect(screen.getByText('Por favor complete seu perfil')).toBeTruthy();
+  });
+});
+
+describe('the English table, fetched when English is first chosen', () => {
+  beforeEach(() => i18n.removeResourceBundle('en', 'global'));
+  afterEach(async () => {
+    await setupTranslations('pr');
+    i18n.addResourceBundle('en', 'global', en);
+  });
+
+  it('keeps the Portuguese texts until it is in, then switches', async () => {
+    const switching = setupTranslations('en');
+    expect(i18n.t('Account')).toBe('Conta');
+    await switching;
+    expect(i18n.t('Account')).toBe('Account');
+  });
+
+  it('arriving after Portuguese was chosen again, changes nothing', async () => {
+    const english = setupTranslations('en');
+    await setupTranslations('pr');
+    await english;
+    expect(i18n.language).toBe('pr');
+    expect(i18n.t('Account')).toBe('Conta');
+  });
+
+  it('when it cannot be fetched, the texts stay as they are and the failure is logged', async () => {
+    jest.resetModules();
+    jest.doMock('./translations/en', () => {
+      throw new Error('offline');
+    });
+    const fresh = jest.requireActual<typeof I18n>('./i18n');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fresh.setupTranslations('en');
+    expect(fresh.i18n.t('Account')).toBe('Conta');
+    expect(log).toHaveBeenCalledWith('Translations not loaded', expect.any(Error));
+    log.mockRestore();
+    jest.dontMock('./translations/en');
   });
 });

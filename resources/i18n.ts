@@ -3,18 +3,19 @@ import { initReactI18next } from 'react-i18next';
 
 import type { LanguageKey } from '@/app/store';
 
-import { en } from './translations/en';
+import type { en } from './translations/en';
 import { pr } from './translations/pr';
 
 // The library's shared instance, so that anything importing i18next sees the same set-up.
 export const i18n = i18next;
 
 // Initialised at load in the language every launch starts in, so that a rule
-// or text looked up before the root draws already resolves. No fallback
+// or text looked up before the root draws already resolves; the other table
+// is fetched when its language is chosen (changeTexts). No fallback
 // language: a key the current resource lacks shows as the key itself. Keys
 // hold ".", ":" and "?", so both separators are off.
 void i18n.use(initReactI18next).init({
-  resources: { en: { global: en }, pr: { global: pr } },
+  resources: { pr: { global: pr } },
   lng: 'pr',
   fallbackLng: false,
   ns: ['global'],
@@ -50,7 +51,53 @@ export function asKey(text: string): TranslationKey {
   return text as TranslationKey;
 }
 
+type Table = Record<string, string>;
+
+// The English table comes in a chunk of its own: every launch starts in Portuguese.
+const TABLES: Record<LanguageKey, () => Promise<Table>> = {
+  en: () => import('./translations/en').then((m) => m.en),
+  pr: () => Promise.resolve(pr),
+};
+
+const loads = new Map<LanguageKey, Promise<void>>();
+
+/** The language's table into the library, fetched once (again after a failure); null when it is in. */
+function tableLoad(key: LanguageKey): Promise<void> | null {
+  if (i18n.hasResourceBundle(key, 'global')) return null;
+  let load = loads.get(key);
+  if (!load) {
+    load = TABLES[key]().then(
+      (table) => {
+        i18n.addResourceBundle(key, 'global', table);
+      },
+      (error: unknown) => {
+        loads.delete(key);
+        throw error;
+      },
+    );
+    loads.set(key, load);
+  }
+  return load;
+}
+
+// The language asked for last: a table that arrives after another choice changes nothing.
+let wanted: LanguageKey = 'pr';
+
+/**
+ * Puts the texts in the given language: at once when its table is in, else once it has come.
+ * `always` tells the library even when it is in that language already (a language choice).
+ * A table that cannot be fetched leaves the texts as they are and rejects.
+ */
+export function changeTexts(key: LanguageKey, { always = false } = {}): Promise<void> {
+  wanted = key;
+  const change = async () => {
+    if (wanted === key && (always || i18n.language !== key)) await i18n.changeLanguage(key);
+  };
+  const load = tableLoad(key);
+  return load ? load.then(change) : change();
+}
+
 /** Puts the translations in the given language; run again whenever the language key changes. */
-export async function setupTranslations(languageKey: LanguageKey): Promise<void> {
-  if (i18n.language !== languageKey) await i18n.changeLanguage(languageKey);
+export function setupTranslations(languageKey: LanguageKey): Promise<void> {
+  return changeTexts(languageKey).catch((error: unknown) => console.log('Translations not loaded', error));
 }

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -23,7 +23,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** A fresh store; the app keeps one (`store`), tests make their own. */
 export function makeStore(preloaded?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState: preloaded });
+  return legacy_createStore(rootReducer, preloaded);
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

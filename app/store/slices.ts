@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Action, Reducer } from 'redux';
 
 import type { CartItem } from '@/api/records';
 
@@ -36,6 +36,33 @@ export interface CartIdState {
   token: string | null;
 }
 
+// A type, not an interface, so that it passes where redux takes any action.
+type PayloadAction<P> = Action<string> & { payload: P };
+
+type Cases<S> = Record<string, (state: S, payload: never) => S>;
+
+/** An action creator per case: with the case's payload, or none. */
+type ActionCreators<S, C extends Cases<S>> = {
+  [K in keyof C]: C[K] extends (state: S) => S ? () => PayloadAction<undefined> : (payload: Parameters<C[K]>[1]) => PayloadAction<Parameters<C[K]>[1]>;
+};
+
+/**
+ * One part of the state: its reducer, whose cases each return the next state, and an action
+ * creator per case, typed "name/case" (the browser tests dispatch such actions by their type).
+ */
+function slice<S, C extends Cases<S>>(name: string, initialState: S, cases: C): { reducer: Reducer<S>; actions: ActionCreators<S, C> } {
+  const prefix = `${name}/`;
+  const reducer: Reducer<S> = (state = initialState, action) => {
+    const key = action.type.startsWith(prefix) ? action.type.slice(prefix.length) : '';
+    if (!Object.prototype.hasOwnProperty.call(cases, key)) return state;
+    return cases[key](state, (action as PayloadAction<never>).payload);
+  };
+  const actions = Object.fromEntries(
+    Object.keys(cases).map((key) => [key, (payload?: unknown) => ({ type: `${prefix}${key}`, payload })]),
+  ) as ActionCreators<S, C>;
+  return { reducer, actions };
+}
+
 const cartInitial: CartState = { arrayData: [], arrayLength: 0 };
 const tokenInitial: TokenState = { token: null };
 const languageInitial: LanguageState = { key: 'pr' };
@@ -43,71 +70,30 @@ const wishlistInitial: WishlistIdState = { id: null };
 const cartTotalInitial: CartTotalState = { cartTotal: 0, cartQuantity: 0 };
 const cartIdInitial: CartIdState = { token: null };
 
-export const cartSlice = createSlice({
-  name: 'cart',
-  initialState: cartInitial,
-  reducers: {
-    addItems(state, action: PayloadAction<CartItem[]>) {
-      state.arrayData = action.payload;
-      state.arrayLength = action.payload.length;
-    },
-  },
+export const cartSlice = slice('cart', cartInitial, {
+  addItems: (_state, lines: CartItem[]) => ({ arrayData: lines, arrayLength: lines.length }),
 });
 
-export const tokenSlice = createSlice({
-  name: 'token',
-  initialState: tokenInitial,
-  reducers: {
-    setToken(state, action: PayloadAction<string>) {
-      state.token = action.payload;
-    },
-    clearToken(state) {
-      state.token = null;
-    },
-  },
+export const tokenSlice = slice('token', tokenInitial, {
+  setToken: (_state, token: string) => ({ token }),
+  clearToken: () => ({ token: null }),
 });
 
-export const languageSlice = createSlice({
-  name: 'LanguageKey',
-  initialState: languageInitial,
-  reducers: {
-    setLanguageKey(state, action: PayloadAction<LanguageKey>) {
-      state.key = action.payload;
-    },
-  },
+export const languageSlice = slice('LanguageKey', languageInitial, {
+  setLanguageKey: (_state, key: LanguageKey) => ({ key }),
 });
 
-export const wishlistIdSlice = createSlice({
-  name: 'WishlistID',
-  initialState: wishlistInitial,
-  reducers: {
-    setWishlistID(state, action: PayloadAction<WishlistId>) {
-      state.id = action.payload;
-    },
-  },
+export const wishlistIdSlice = slice('WishlistID', wishlistInitial, {
+  setWishlistID: (_state, id: WishlistId) => ({ id }),
 });
 
-export const cartTotalSlice = createSlice({
-  name: 'CartTotal',
-  initialState: cartTotalInitial,
-  reducers: {
-    addCartTotal(state, action: PayloadAction<number>) {
-      state.cartTotal = action.payload;
-    },
-    addCartTotalqty(state, action: PayloadAction<number>) {
-      state.cartQuantity = action.payload;
-    },
-  },
+export const cartTotalSlice = slice('CartTotal', cartTotalInitial, {
+  addCartTotal: (state, cartTotal: number) => ({ ...state, cartTotal }),
+  addCartTotalqty: (state, cartQuantity: number) => ({ ...state, cartQuantity }),
 });
 
-export const cartIdSlice = createSlice({
-  name: 'cartId',
-  initialState: cartIdInitial,
-  reducers: {
-    setEmptyCartId(state, action: PayloadAction<string>) {
-      state.token = action.payload;
-    },
-  },
+export const cartIdSlice = slice('cartId', cartIdInitial, {
+  setEmptyCartId: (_state, token: string) => ({ token }),
 });
 
 export const { addItems } = cartSlice.actions;

@@ -5,6 +5,7 @@ import type { SecretBackend, SecretBackendBinding } from './types';
 
 const sessionBackend: SecretBackend = {
   get: async (key) => sessionStorage.getItem(key),
+  getNow: (key) => sessionStorage.getItem(key),
   set: async (key, value) => sessionStorage.setItem(key, value),
   remove: async (key) => sessionStorage.removeItem(key),
 };

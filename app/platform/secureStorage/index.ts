@@ -7,6 +7,12 @@ export function getSecureItem(key: string): Promise<string | null> {
   return secretBackend().get(key);
 }
 
+/** The item read at once where the platform can (the browser); undefined where it cannot. */
+export function getSecureItemNow(key: string): string | null | undefined {
+  const backend = secretBackend();
+  return backend.getNow ? backend.getNow(key) : undefined;
+}
+
 export function setSecureItem(key: string, value: string): Promise<void> {
   return secretBackend().set(key, value);
 }
@@ -15,4 +21,4 @@ export function deleteSecureItem(key: string): Promise<void> {
   return secretBackend().remove(key);
 }
 
-({ getSecureItem, setSecureItem, deleteSecureItem }) satisfies SecureStorageLayer;
+({ getSecureItem, getSecureItemNow, setSecureItem, deleteSecureItem }) satisfies SecureStorageLayer;

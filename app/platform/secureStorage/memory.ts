@@ -5,6 +5,7 @@ const memory = new Map<string, string>();
 
 export const memoryBackend: SecretBackend = {
   get: async (key) => memory.get(key) ?? null,
+  getNow: (key) => memory.get(key) ?? null,
   set: async (key, value) => {
     memory.set(key, value);
   },

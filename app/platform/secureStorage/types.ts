@@ -2,6 +2,8 @@
 
 export interface SecretBackend {
   get(key: string): Promise<string | null>;
+  /** The item at once, where the backend reads synchronously. */
+  getNow?(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -11,6 +13,8 @@ export type SecretBackendBinding = { secretBackend: () => SecretBackend };
 
 export type SecureStorageLayer = {
   getSecureItem: (key: string) => Promise<string | null>;
+  /** undefined where the platform cannot read at once. */
+  getSecureItemNow: (key: string) => string | null | undefined;
   setSecureItem: (key: string, value: string) => Promise<void>;
   deleteSecureItem: (key: string) => Promise<void>;
 };
