@@ -63,9 +63,8 @@ function renderApp() {
   return { ...view, store };
 }
 
-// The local notifications are set up as their module loads, and every start says in the log
-// what it did: this build has no chat keys, push registered and a device token came.
-expectLog('log', 'NotificationHandler: registered on');
+// Every start says in the log what it did: this build has no chat keys, push registered (the
+// local notifications as their chunk loads, with the first start) and a device token came.
 beforeEach(() => {
   expectLog('log', 'Chat is off: no chat app id or key is set');
   expectLog('log', 'NotificationHandler: registered on');
