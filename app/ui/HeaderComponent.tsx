@@ -37,8 +37,8 @@ export type HeaderProps = {
   searchIcon?: boolean;
   /** The tap-through bar under the row, opening the search screen. */
   searchBar?: boolean;
-  /** A live search field filling the rest of the title area: a `HeaderSearchField`. */
-  searchField?: ReactElement;
+  /** A live search field filling the rest of the title area. */
+  searchField?: ReactElement<HeaderSearchFieldProps, typeof HeaderSearchField>;
   /** The cart icon with the count of cart lines. */
   cart?: boolean;
   /** The menu icon shows with a handler for it. */
