@@ -8,7 +8,6 @@ import { FONTS } from '@/app/fonts';
 import type { RootRouteName } from '@/app/routes';
 import { HeaderComponent, type HeaderNavigation } from '@/app/ui/HeaderComponent';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 const STEPS = ['Delivery', 'Payment', 'Confirmation'] as const;
 
@@ -28,7 +27,7 @@ export function CustomDeliveryHeader({ navigation, title, ind, hideGoback, custo
       <HeaderComponent
         navigation={navigation}
         screenName={title ?? t('Delivery-Method')}
-        backBtn={hideGoback ? null : Images.backBtn}
+        back={!hideGoback}
         customGoBackScreen={customGoBackScreen}
       />
       <View testID="checkout-steps" style={styles.bar}>

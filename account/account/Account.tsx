@@ -67,7 +67,7 @@ export function Account({ navigation }: TabScreenProps<'Account'>) {
 
   return (
     <View style={styles.screen} testID="account-screen">
-      <HeaderComponent navigation={navigation} screenName={t('My-Account')} searchIcon={Images.search} cartIcon={Images.cart} />
+      <HeaderComponent navigation={navigation} screenName={t('My-Account')} searchIcon cart />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           {menu.map((entry) => (

@@ -25,7 +25,7 @@ export function AddressBook({ navigation, route }: RootScreenProps<'AddressBook'
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('Address-Book')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Address-Book')} back />
       {book.loading ? (
         <Loader loading />
       ) : book.failed ? (

@@ -10,7 +10,6 @@ import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
-import { Images } from '@/resources/images';
 
 import { AddressForm } from './components/AddressForm';
 import { useAddressForm } from './useAddressForm';
@@ -44,7 +43,7 @@ export function InputAddress({ navigation, route }: RootScreenProps<'InputAddres
       <HeaderComponent
         navigation={navigation}
         screenName={editing ? t('Edit_Address') : t('Add_New_Address')}
-        backBtn={Images.backBtn}
+        back
       />
       {lookingUp && isUnreachable(book) ? (
         <NetworkNotice result={book} />

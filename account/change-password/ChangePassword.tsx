@@ -16,7 +16,6 @@ import { showErrorNotification, showNotification } from '@/app/ui/showNotificati
 import { TextInputField } from '@/app/ui/TextInputField';
 import { FormRules, validateForm, type FormErrors } from '@/app/validation';
 import type { TranslationKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 type Values = { oldPass: string; newPass: string; confirmNewPass: string };
 
@@ -52,7 +51,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
 
   return (
     <View style={styles.screen} testID="change-password-screen">
-      <HeaderComponent navigation={navigation} screenName={t('Change-Pass')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Change-Pass')} back />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{t('Change-pass-H1')}</Text>
         {FIELDS.map((field) => (

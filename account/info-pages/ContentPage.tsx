@@ -9,7 +9,6 @@ import { HtmlContent } from '@/app/ui/HtmlContent';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 import type { TranslationKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { useContentPage } from './useContentPage';
 
@@ -30,7 +29,7 @@ export function ContentPage({ navigation, route }: Props) {
   const { loading, page, content } = useContentPage(identifier);
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t(title)} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t(title)} back />
       {loading ? (
         <ActivityIndicator testID="content-spinner" size="large" color={COLORS.PrimaryColor} style={styles.spinner} />
       ) : (

@@ -8,7 +8,6 @@ import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 import { asKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { CONTENT_PAGES, type ContentRoute } from './ContentPage';
 
@@ -19,7 +18,7 @@ export function Korvemia({ navigation }: RootScreenProps<'Korvemia'>) {
   return (
     <View style={styles.screen}>
       {/* Neither language has a text for this key, so it shows as itself. */}
-      <HeaderComponent navigation={navigation} screenName={t(asKey('Korvemia'))} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t(asKey('Korvemia'))} back />
       <View style={styles.panel}>
         {ROWS.map((route) => (
           <Pressable key={route} testID={`info-${route}`} accessibilityRole="link" onPress={() => navigation.navigate(route)}>

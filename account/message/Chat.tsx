@@ -8,7 +8,6 @@ import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { verticalScale } from '@/app/ui/scale';
 import { asKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { useSupportChatUser } from './supportChat';
 import { useTimedConversations } from './useTimedConversations';
@@ -21,7 +20,7 @@ export function Chat({ navigation, route }: RootScreenProps<'Chat'>) {
   return (
     <View style={styles.screen}>
       {/* English has no text for "Chat", so the key itself shows. */}
-      <HeaderComponent navigation={navigation} screenName={t(asKey('Chat'))} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t(asKey('Chat'))} back />
       {busy ? (
         <ActivityIndicator testID="chat-spinner" size="large" color={COLORS.PrimaryColor} style={styles.spinner} />
       ) : null}

@@ -9,7 +9,6 @@ import type { TabScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 import { ContactPanel } from './components/ContactPanel';
 import { DeliveryTimePanel } from './components/DeliveryTimePanel';
@@ -26,7 +25,7 @@ export function Message({ navigation }: TabScreenProps<'Message'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('Message')} cartIcon={Images.cart} />
+      <HeaderComponent navigation={navigation} screenName={t('Message')} cart />
       {loading ? (
         <Loader loading />
       ) : (

@@ -19,7 +19,6 @@ import { moderateScale } from '@/app/ui/scale';
 import { en } from '@/resources/translations/en';
 import { pr } from '@/resources/translations/pr';
 import { asKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { ReviewSheet } from './components/ReviewSheet';
 import { useOrderReview } from './useOrderReview';
@@ -54,7 +53,7 @@ export function OrderDetail({ navigation, route }: RootScreenProps<'OrderDetail'
         navigation={navigation}
         // English has no text for this key: it shows as itself.
         screenName={t(asKey('Order Detail'))}
-        backBtn={Images.backBtn}
+        back
         customGoBackScreen={notification ? 'Tab' : undefined}
         params={notification ? 'Home' : undefined}
       />

@@ -12,7 +12,6 @@ import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
-import { Images } from '@/resources/images';
 
 import { OrderCard } from './components/OrderCard';
 import { OrderTabView } from './components/OrderTabView';
@@ -60,7 +59,7 @@ export function MyOrders({ navigation }: RootScreenProps<'Orders'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('My-Orders')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('My-Orders')} back />
       {orders.fetching || firstDisplay ? (
         <Loader loading />
       ) : (

@@ -82,7 +82,7 @@ export function PersonalDetail({ navigation, route }: RootScreenProps<'PersonalD
       <HeaderComponent
         navigation={navigation}
         screenName={t('Personal-Details')}
-        backBtn={form.noMobile ? null : Images.backBtn}
+        back={!form.noMobile}
       />
       <ScrollView
         contentContainerStyle={styles.content}

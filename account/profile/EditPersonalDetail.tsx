@@ -15,7 +15,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { ValidationRules, validateForm } from '@/app/validation';
-import { Images } from '@/resources/images';
 
 type Form = Partial<Record<string, string>>;
 
@@ -47,7 +46,7 @@ export function EditPersonalDetail({ navigation, route }: RootScreenProps<'EditP
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={title} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={title} back />
       <View style={styles.content}>
         <TextInputField label={title} placeholder="Email" value={changeProps ? (form[changeProps] ?? '') : ''} onChangeText={handleOnChange} />
         <Button label={t('Save-Changes')} onPress={onPress} loader={fetching} />

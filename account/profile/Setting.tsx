@@ -7,13 +7,12 @@ import { FONTS } from '@/app/fonts';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 export function Setting({ navigation }: RootScreenProps<'Setting'>) {
   const { t } = useTranslation();
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('Setting')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Setting')} back />
       <Pressable
         testID="setting-change-password"
         accessibilityRole="button"

@@ -9,7 +9,6 @@ import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { showNotification } from '@/app/ui/showNotification';
-import { Images } from '@/resources/images';
 
 import { ReviewRow } from './components/ReviewRow';
 
@@ -35,7 +34,7 @@ export function ProductReview({ navigation }: RootScreenProps<'ProductReview'>) 
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('Product-Review')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Product-Review')} back />
       {reviews.fetching && !reviews.loadingMore ? (
         <Loader loading />
       ) : (

@@ -12,7 +12,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 import { TextInputField } from '@/app/ui/TextInputField';
 import type { TranslationKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { useSignUp, type SignUpValues } from './useSignUp';
 
@@ -41,7 +40,7 @@ export function SignUp({ navigation }: AuthScreenProps<'Signup'>) {
 
   return (
     <View style={styles.screen} testID="signup-screen">
-      <HeaderComponent navigation={navigation} screenName={t('Signup')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Signup')} back />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="always">
         <Text style={styles.title}>{t("Let's get started!")}</Text>
         <Text style={styles.subtitle}>{t('Please enter your valid data in order to create an account')}</Text>

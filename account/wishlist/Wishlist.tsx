@@ -8,7 +8,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { ProductItem } from '@/app/ui/ProductItem';
 import { verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 import { useWishlist } from './useWishlist';
 
@@ -20,7 +19,7 @@ export function Wishlist({ navigation }: RootScreenProps<'Wishlist'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('My-Wishlist')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('My-Wishlist')} back />
       {list.entries.length === 0 ? (
         <View style={styles.emptyBox}>
           <Text style={[styles.empty, list.error !== null && styles.error]}>{list.error ?? t('No_Data_Found')}</Text>

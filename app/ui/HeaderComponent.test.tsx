@@ -12,7 +12,7 @@ import { backControls } from '@/app/platform/backButton/testControls';
 import type { RootStackParamList } from '@/app/routes';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 import { addItems, makeStore, setToken } from '@/app/store';
-import { HeaderComponent } from './HeaderComponent';
+import { HeaderComponent, HeaderSearchField } from './HeaderComponent';
 
 
 const fakeNavigation = (focused = true) => ({
@@ -40,13 +40,13 @@ describe('cart badge', () => {
     [12, '12'],
     [120, '120'],
   ])('%i lines show %p', (n, shown) => {
-    renderHeader(<HeaderComponent cartIcon={Images.cart} />, { lines: lines(n) });
+    renderHeader(<HeaderComponent cart />, { lines: lines(n) });
     expect(screen.getByTestId('header-cart-count').props.children).toBe(Number(shown));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('follows the cart lines of the state at once', () => {
-    const store = renderHeader(<HeaderComponent cartIcon={Images.cart} />, { lines: lines(2) });
+    const store = renderHeader(<HeaderComponent cart />, { lines: lines(2) });
     act(() => {
       store.dispatch(addItems(lines(5)));
     });
@@ -64,7 +64,7 @@ describe('cart icon press', () => {
     ['signed in', 'tok-1', ['CartScreen']],
   ] as const)('%s', (_name, token, call) => {
     const navigation = fakeNavigation();
-    renderHeader(<HeaderComponent navigation={navigation} cartIcon={Images.cart} />, { token });
+    renderHeader(<HeaderComponent navigation={navigation} cart />, { token });
     fireEvent.press(screen.getByTestId('header-cart'));
     expect(navigation.navigate.mock.calls).toEqual([call]);
   });
@@ -78,7 +78,7 @@ describe('back arrow', () => {
     ['one step back', {}, 'back'],
   ])('%s', (_name, props, expected) => {
     const navigation = fakeNavigation();
-    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} {...props} />);
+    renderHeader(<HeaderComponent navigation={navigation} back {...props} />);
     fireEvent.press(screen.getByTestId('header-back'));
     if (expected === 'back') {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -88,8 +88,8 @@ describe('back arrow', () => {
     }
   });
 
-  it.each([null, undefined])('backBtn %p draws no arrow', (backBtn) => {
-    renderHeader(<HeaderComponent screenName="Conta" backBtn={backBtn} />);
+  it.each([false, undefined])('back %p draws no arrow', (back) => {
+    renderHeader(<HeaderComponent screenName="Conta" back={back} />);
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 });
@@ -97,7 +97,7 @@ describe('back arrow', () => {
 describe('hardware back', () => {
   it('goes to the payment step and takes the press with goBackPayment', () => {
     const navigation = fakeNavigation();
-    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} goBackPayment />);
+    renderHeader(<HeaderComponent navigation={navigation} back goBackPayment />);
     expect(backControls.press()).toBe(true);
     expect(backControls.press()).toBe(true);
     expect(navigation.navigate.mock.calls).toEqual([
@@ -115,7 +115,7 @@ describe('hardware back', () => {
 
   it('without it unregisters at the first press and leaves it to the stack', () => {
     const navigation = fakeNavigation();
-    renderHeader(<HeaderComponent navigation={navigation} backBtn={Images.backBtn} />);
+    renderHeader(<HeaderComponent navigation={navigation} back />);
     expect(backControls.listenerCount()).toBe(1);
     expect(backControls.press()).toBe(false);
     expect(backControls.listenerCount()).toBe(0);
@@ -148,14 +148,23 @@ describe('hardware back', () => {
 
 describe('title, icons and search', () => {
   it('shows only the image when given both title kinds', () => {
-    renderHeader(<HeaderComponent appTitle={Images.home_title} screenName="Casa" />);
-    expect(screen.getByTestId('header-title-image')).toBeTruthy();
+    renderHeader(<HeaderComponent appTitle screenName="Casa" />);
+    expect(screen.getByTestId('header-title-image').props.source).toBe(Images.home_title);
     expect(screen.queryByText('Casa')).toBeNull();
   });
 
-  it.each(['yes', 1, true])('menuIcon %p shows the standard menu icon', (menuIcon) => {
+  it.each([
+    ['back', 'header-back', Images.backBtn],
+    ['searchIcon', 'header-search-icon', Images.search],
+    ['cart', 'header-cart', Images.cart],
+  ] as const)('%s draws the registry image', (prop, testID, image) => {
+    renderHeader(<HeaderComponent {...{ [prop]: true }} />);
+    expect(screen.getByTestId(testID).findByType(Image).props.source).toBe(image);
+  });
+
+  it('shows the standard menu icon with onPressMenu and calls it', () => {
     const onPressMenu = jest.fn();
-    renderHeader(<HeaderComponent menuIcon={menuIcon} onPressMenu={onPressMenu} />);
+    renderHeader(<HeaderComponent onPressMenu={onPressMenu} />);
     const menu = screen.getByTestId('header-menu');
     expect(menu.findByType(Image).props.source).toBe(Images.menuIcon);
     fireEvent.press(menu);
@@ -163,8 +172,8 @@ describe('title, icons and search', () => {
   });
 
   it.each([
-    ['search icon', 'header-search-icon', { searchIcon: Images.search }],
-    ['tap-through bar', 'header-search-bar', { onChangeText: () => undefined }],
+    ['search icon', 'header-search-icon', { searchIcon: true }],
+    ['tap-through bar', 'header-search-bar', { searchBar: true }],
   ])('%s opens the search screen', (_name, testID, props) => {
     const navigation = fakeNavigation();
     renderHeader(<HeaderComponent navigation={navigation} {...props} />);
@@ -172,7 +181,7 @@ describe('title, icons and search', () => {
     expect(navigation.navigate.mock.calls).toEqual([['SearchScreen']]);
   });
 
-  it('shows the tap-through bar only with onChangeText', () => {
+  it('shows the tap-through bar only with searchBar', () => {
     renderHeader(<HeaderComponent screenName="Ofertas" />);
     expect(screen.queryByTestId('header-search-bar')).toBeNull();
   });
@@ -183,7 +192,7 @@ describe('title, icons and search', () => {
     ['arroz', false, true, true, false],
     ['arroz', undefined, false, false, false],
   ])('value %p editable %p searchIconShow %p: search button %p, clear %p', (value, editable, searchIconShow, button, clear) => {
-    renderHeader(<HeaderComponent search value={value} editable={editable} searchIconShow={searchIconShow} />);
+    renderHeader(<HeaderComponent searchField={<HeaderSearchField value={value} editable={editable} searchIconShow={searchIconShow} />} />);
     expect(!!screen.queryByTestId('header-search-button')).toBe(button);
     expect(!!screen.queryByTestId('header-clear')).toBe(clear);
   });
@@ -195,7 +204,7 @@ describe('title, icons and search', () => {
       onSearchPress: jest.fn(),
       onCrossPress: jest.fn(),
     };
-    renderHeader(<HeaderComponent search value="ar" editable searchIconShow {...handlers} />);
+    renderHeader(<HeaderComponent searchField={<HeaderSearchField value="ar" editable searchIconShow {...handlers} />} />);
     const input = screen.getByTestId('header-search-input');
     expect(input.props.maxLength).toBe(30);
     expect(input.props.placeholder).toBe('Pesquise produtos, marcas...');
@@ -210,7 +219,7 @@ describe('title, icons and search', () => {
   });
 
   it('is read-only when editable is false', () => {
-    renderHeader(<HeaderComponent search value="Samsung" editable={false} />);
+    renderHeader(<HeaderComponent searchField={<HeaderSearchField value="Samsung" editable={false} />} />);
     expect(screen.getByTestId('header-search-input').props.editable).toBe(false);
   });
 });
@@ -219,7 +228,7 @@ describe('title, icons and search', () => {
 describe('in the app navigation', () => {
   function Subject() {
     const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-    return <HeaderComponent navigation={navigation} cartIcon={Images.cart} searchIcon={Images.search} />;
+    return <HeaderComponent navigation={navigation} searchIcon cart />;
   }
 
   it('signed out, the cart icon leads to the sign-in screen', async () => {

@@ -1,10 +1,11 @@
-// The header bar every screen draws: back arrow, title, search entry, cart
-// icon with the count of cart lines, and the menu icon.
+// The header bar every screen draws: back arrow, title, search entry (icon, tap-through bar or
+// live field), cart icon with the count of cart lines, and the menu icon. Each element shows
+// when its prop is given; the images are always the registry's own.
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
@@ -20,29 +21,27 @@ import { horizontalScale, moderateScale, verticalScale } from './scale';
 export type HeaderNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBack' | 'isFocused'>;
 
 export type HeaderProps = {
+  /** Every navigation of the header goes through it; a header with nothing that navigates needs none. */
   navigation?: HeaderNavigation;
+  /** Shown whole: callers shorten long titles themselves. */
   screenName?: string;
-  appTitle?: ImageSourcePropType;
-  backBtn?: ImageSourcePropType | null;
+  /** The shop's title artwork in place of the screen name. */
+  appTitle?: boolean;
+  back?: boolean;
+  /** The back arrow and the hardware back lead to the payment step. */
   goBackPayment?: boolean;
+  /** The back arrow leads to this route, with `params` as its `screen`. */
   customGoBackScreen?: RootRouteName;
   params?: string;
-  searchIcon?: ImageSourcePropType;
-  /** Any value switches on the tap-through search bar; it is never called. */
-  onChangeText?: unknown;
-  search?: boolean;
-  value?: string;
-  editable?: boolean;
-  onTextChange?: (text: string) => void;
-  onSubmitEditing?: (text: string) => void;
-  searchIconShow?: boolean;
-  onSearchPress?: () => void;
-  onCrossPress?: () => void;
-  /** The search field takes focus when the header first shows. */
-  autoFocus?: boolean;
-  cartIcon?: ImageSourcePropType;
-  /** Any value shows the standard menu icon. */
-  menuIcon?: unknown;
+  /** The search icon on the right, opening the search screen. */
+  searchIcon?: boolean;
+  /** The tap-through bar under the row, opening the search screen. */
+  searchBar?: boolean;
+  /** A live search field filling the rest of the title area. */
+  searchField?: ReactElement<HeaderSearchFieldProps, typeof HeaderSearchField>;
+  /** The cart icon with the count of cart lines. */
+  cart?: boolean;
+  /** The menu icon shows with a handler for it. */
   onPressMenu?: () => void;
 };
 
@@ -56,30 +55,17 @@ export function HeaderComponent(props: HeaderProps) {
     navigation,
     screenName,
     appTitle,
-    backBtn,
+    back,
     goBackPayment,
     customGoBackScreen,
     params,
     searchIcon,
-    onChangeText,
-    search,
-    value,
-    editable,
-    onTextChange,
-    onSubmitEditing,
-    searchIconShow,
-    onSearchPress,
-    onCrossPress,
-    autoFocus,
-    cartIcon,
-    menuIcon,
+    searchBar,
+    searchField,
+    cart,
     onPressMenu,
   } = props;
   const { t } = useTranslation();
-  const [fieldFocused, setFieldFocused] = useState(false);
-  const signedIn = useSignedIn();
-  const lines = useAppSelector((state) => state.cart.arrayData);
-  const count = lines?.length ?? 0;
 
   // The hardware back listener keeps the values of the header's first showing.
   const firstShown = useRef({ goBackPayment, navigation });
@@ -111,84 +97,39 @@ export function HeaderComponent(props: HeaderProps) {
     else navigation.goBack();
   };
 
-  const onpressCartIcon = () => {
-    if (!navigation) return;
-    if (signedIn) navigation.navigate('CartScreen');
-    else requireLogin(navigation);
-  };
-
   const openSearch = () => navigation?.navigate('SearchScreen');
-  const hasValue = !!value;
 
   return (
     <View style={styles.container}>
       <View style={styles.row}>
         <View style={styles.left}>
-          {backBtn ? (
+          {back ? (
             <Pressable testID="header-back" accessibilityRole="button" onPress={onBackPress} style={styles.iconButton}>
-              <Image source={backBtn} style={styles.icon} resizeMode="contain" />
+              <Image source={Images.backBtn} style={styles.icon} resizeMode="contain" />
             </Pressable>
           ) : null}
           {appTitle ? (
-            <Image testID="header-title-image" source={appTitle} style={styles.titleImage} resizeMode="contain" />
+            <Image testID="header-title-image" source={Images.home_title} style={styles.titleImage} resizeMode="contain" />
           ) : screenName ? (
-            // Shown whole: callers shorten long titles themselves.
             <Text style={styles.title}>{screenName}</Text>
           ) : null}
-          {search ? (
-            <View style={[styles.searchField, fieldFocused && styles.searchFieldFocused]}>
-              <TextInput
-                testID="header-search-input"
-                autoFocus={autoFocus}
-                onFocus={() => setFieldFocused(true)}
-                onBlur={() => setFieldFocused(false)}
-                value={value}
-                editable={editable !== false}
-                maxLength={30}
-                placeholder={t('Search-product-brand')}
-                placeholderTextColor={COLORS.placeholder}
-                onChangeText={onTextChange}
-                onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
-                returnKeyType="search"
-                style={styles.searchInput}
-              />
-              {hasValue && searchIconShow ? (
-                <Pressable testID="header-search-button" accessibilityRole="button" onPress={onSearchPress}>
-                  <Image source={Images.search} style={styles.smallIcon} resizeMode="contain" />
-                </Pressable>
-              ) : null}
-              {hasValue && editable === true ? (
-                <Pressable testID="header-clear" accessibilityRole="button" onPress={onCrossPress}>
-                  <Image source={Images.crossIcon} style={styles.smallIcon} resizeMode="contain" />
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
+          {searchField}
         </View>
         <View style={styles.right}>
           {searchIcon ? (
             <Pressable testID="header-search-icon" accessibilityRole="button" onPress={openSearch} style={styles.iconButton}>
-              <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
+              <Image source={Images.search} style={styles.icon} resizeMode="contain" />
             </Pressable>
           ) : null}
-          {cartIcon ? (
-            <Pressable testID="header-cart" accessibilityRole="button" onPress={onpressCartIcon} style={styles.iconButton}>
-              <Image source={cartIcon} style={styles.icon} resizeMode="contain" />
-              <View style={styles.badge}>
-                <Text testID="header-cart-count" style={styles.badgeText}>
-                  {count}
-                </Text>
-              </View>
-            </Pressable>
-          ) : null}
-          {menuIcon ? (
+          {cart ? <HeaderCartButton navigation={navigation} /> : null}
+          {onPressMenu ? (
             <Pressable testID="header-menu" accessibilityRole="button" onPress={onPressMenu} style={styles.iconButton}>
               <Image source={Images.menuIcon} style={styles.icon} resizeMode="contain" />
             </Pressable>
           ) : null}
         </View>
       </View>
-      {onChangeText ? (
+      {searchBar ? (
         <Pressable testID="header-search-bar" accessibilityRole="search" onPress={openSearch} style={styles.searchBar}>
           <Image source={Images.search} style={styles.smallIcon} resizeMode="contain" />
           <Text style={styles.searchBarText}>{t('Search-product-brand')}</Text>
@@ -198,7 +139,81 @@ export function HeaderComponent(props: HeaderProps) {
   );
 }
 
-export default HeaderComponent;
+/** The cart icon with its badge; signed out, it leads to the sign-in screens. */
+function HeaderCartButton({ navigation }: { navigation?: HeaderNavigation }) {
+  const signedIn = useSignedIn();
+  const lines = useAppSelector((state) => state.cart.arrayData);
+  const count = lines?.length ?? 0;
+
+  const onpressCartIcon = () => {
+    if (!navigation) return;
+    if (signedIn) navigation.navigate('CartScreen');
+    else requireLogin(navigation);
+  };
+
+  return (
+    <Pressable testID="header-cart" accessibilityRole="button" onPress={onpressCartIcon} style={styles.iconButton}>
+      <Image source={Images.cart} style={styles.icon} resizeMode="contain" />
+      <View style={styles.badge}>
+        <Text testID="header-cart-count" style={styles.badgeText}>
+          {count}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type HeaderSearchFieldProps = {
+  value?: string;
+  /** Takes input unless false; the clear icon shows only while it is true. */
+  editable?: boolean;
+  /** The field takes focus when the header first shows. */
+  autoFocus?: boolean;
+  onTextChange?: (text: string) => void;
+  onSubmitEditing?: (text: string) => void;
+  /** With a value, a search button follows the field. */
+  searchIconShow?: boolean;
+  onSearchPress?: () => void;
+  onCrossPress?: () => void;
+};
+
+/** The header's live search field; it never changes `value` itself. */
+export function HeaderSearchField(props: HeaderSearchFieldProps) {
+  const { value, editable, autoFocus, onTextChange, onSubmitEditing, searchIconShow, onSearchPress, onCrossPress } = props;
+  const { t } = useTranslation();
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const hasValue = !!value;
+
+  return (
+    <View style={[styles.searchField, fieldFocused && styles.searchFieldFocused]}>
+      <TextInput
+        testID="header-search-input"
+        autoFocus={autoFocus}
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
+        value={value}
+        editable={editable !== false}
+        maxLength={30}
+        placeholder={t('Search-product-brand')}
+        placeholderTextColor={COLORS.placeholder}
+        onChangeText={onTextChange}
+        onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text)}
+        returnKeyType="search"
+        style={styles.searchInput}
+      />
+      {hasValue && searchIconShow ? (
+        <Pressable testID="header-search-button" accessibilityRole="button" onPress={onSearchPress}>
+          <Image source={Images.search} style={styles.smallIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      {hasValue && editable === true ? (
+        <Pressable testID="header-clear" accessibilityRole="button" onPress={onCrossPress}>
+          <Image source={Images.crossIcon} style={styles.smallIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   container: { backgroundColor: COLORS.background, paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(8) },

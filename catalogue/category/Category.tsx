@@ -185,12 +185,7 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
   );
   return (
     <View style={styles.screen}>
-      <HeaderComponent
-        navigation={navigation}
-        screenName={t('Category')}
-        searchIcon={Images.search}
-        cartIcon={Images.cart}
-      />
+      <HeaderComponent navigation={navigation} screenName={t('Category')} searchIcon cart />
       <NetworkNotice result={top} />
       <View style={styles.body}>
         <FlatList

@@ -11,7 +11,6 @@ import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { DEALS_LAYOUT } from '@/catalogue/landing/landing';
 import { LandingPage } from '@/catalogue/landing/LandingPage';
-import { Images } from '@/resources/images';
 
 export function Deals({ navigation }: TabScreenProps<'Deals'>) {
   const { t } = useTranslation();
@@ -22,12 +21,7 @@ export function Deals({ navigation }: TabScreenProps<'Deals'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent
-        navigation={navigation}
-        screenName={t('Deals-Promotions')}
-        searchIcon={Images.search}
-        cartIcon={Images.cart}
-      />
+      <HeaderComponent navigation={navigation} screenName={t('Deals-Promotions')} searchIcon cart />
       <NetworkNotice result={deals} />
       <LandingPage testID="deals-scroll" data={deals.data} layout={DEALS_LAYOUT} actions={actions} />
     </View>

@@ -11,11 +11,9 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { HOME_LAYOUT } from '@/catalogue/landing/landing';
 import { LandingPage } from '@/catalogue/landing/LandingPage';
-import { Images } from '@/resources/images';
 
 import { useStartupDuties } from './useStartupDuties';
 
-const noop = () => undefined;
 // The top banner and the first section, with its first card, come before the rest of the page.
 const FIRST_BLOCKS = 2;
 
@@ -26,7 +24,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} appTitle={Images.home_title} cartIcon={Images.cart} onChangeText={noop} />
+      <HeaderComponent navigation={navigation} appTitle cart searchBar />
       <NetworkNotice result={home} />
       <LandingPage
         testID="home-scroll"

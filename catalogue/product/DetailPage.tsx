@@ -154,10 +154,9 @@ function ProductPage({ navigation, route }: Props) {
     <HeaderComponent
       navigation={navigation}
       screenName={pageTitle(screenTitle, product?.name)}
-      backBtn={Images.backBtn}
-      searchIcon={Images.search}
-      cartIcon={Images.cart}
-      menuIcon
+      back
+      searchIcon
+      cart
       onPressMenu={() => setMenuOpen((open) => !open)}
     />
   );

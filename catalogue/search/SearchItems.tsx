@@ -20,7 +20,7 @@ import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
-import { HeaderComponent } from '@/app/ui/HeaderComponent';
+import { HeaderComponent, HeaderSearchField } from '@/app/ui/HeaderComponent';
 import { showNotification } from '@/app/ui/showNotification';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
@@ -341,16 +341,19 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     <View style={styles.screen}>
       <HeaderComponent
         navigation={navigation}
-        backBtn={Images.backBtn}
-        search
-        value={fieldText}
-        editable={!resultMode}
-        onTextChange={handleInputChange}
-        onSubmitEditing={(text: string) => submit(text)}
-        onCrossPress={() => setFieldText('')}
-        searchIconShow={!!submitted?.name}
-        onSearchPress={onSearchPress}
-        autoFocus={!resultMode}
+        back
+        searchField={
+          <HeaderSearchField
+            value={fieldText}
+            editable={!resultMode}
+            onTextChange={handleInputChange}
+            onSubmitEditing={(text: string) => submit(text)}
+            onCrossPress={() => setFieldText('')}
+            searchIconShow={!!submitted?.name}
+            onSearchPress={onSearchPress}
+            autoFocus={!resultMode}
+          />
+        }
       />
       {resultMode ? renderResults() : renderTyping()}
       <SortModal

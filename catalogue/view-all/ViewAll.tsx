@@ -8,7 +8,6 @@ import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { ProductItem } from '@/app/ui/ProductItem';
 import { asKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 const GAP = 10;
 
@@ -21,7 +20,7 @@ export function ViewAll({ navigation, route }: RootScreenProps<'ViewAll'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t(asKey(title))} backBtn={Images.backBtn} cartIcon={Images.cart} />
+      <HeaderComponent navigation={navigation} screenName={t(asKey(title))} back cart />
       <FlatList
         testID="viewall-grid"
         data={data}

@@ -16,7 +16,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 import { ChooserAddressCard } from './components/ChooserAddressCard';
 import { useAddressChooser } from './useAddressChooser';
@@ -35,7 +34,7 @@ export function SaveOtherAddress({ navigation, route }: RootScreenProps<'SaveOth
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'android' ? 'height' : undefined}>
-      <HeaderComponent navigation={navigation} backBtn={Images.backBtn} screenName={TITLE} />
+      <HeaderComponent navigation={navigation} back screenName={TITLE} />
       {chooser.loading ? (
         <Loader />
       ) : (

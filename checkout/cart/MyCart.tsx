@@ -13,7 +13,6 @@ import { Loader } from '@/app/ui/Loader';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { ProductItem } from '@/app/ui/ProductItem';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 import { CartLine } from './components/CartLine';
 import { QuantityModal } from './components/QuantityModal';
@@ -28,7 +27,7 @@ export function MyCart({ navigation }: RootScreenProps<'CartScreen'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} screenName={t('Cart')} backBtn={Images.backBtn} />
+      <HeaderComponent navigation={navigation} screenName={t('Cart')} back />
       {cart.loading ? (
         <Loader />
       ) : (

@@ -14,7 +14,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HtmlContent } from '@/app/ui/HtmlContent';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { asKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { useStoreChoice } from '../pickup/storeChoice';
 import { StoreSheet } from './components/StoreSheet';
@@ -31,7 +30,7 @@ export function Map({ navigation, route }: RootScreenProps<'Map'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} backBtn={Images.backBtn} screenName={t(asKey(headerTitle(title)))} />
+      <HeaderComponent navigation={navigation} back screenName={t(asKey(headerTitle(title)))} />
       <View style={styles.body}>
         <PickupMap testID="pickup-map" region={mapRegion(store)} label={store.name ?? ''} style={styles.map} />
         <StoreSheet

@@ -13,7 +13,6 @@ import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
 import { NothingFound } from '@/app/ui/NothingFound';
-import { Images } from '@/resources/images';
 
 import { PickupRow } from './components/PickupRow';
 import { useStoreChoice } from './storeChoice';
@@ -53,7 +52,7 @@ export function PickupPoint({ navigation, route }: RootScreenProps<'PickupPoint'
     <View style={styles.screen}>
       <HeaderComponent
         navigation={navigation}
-        backBtn={Images.backBtn}
+        back
         screenName={t('PICKUP_POINT')}
         goBackPayment={route.params?.goBackPayment}
       />

@@ -19,7 +19,6 @@ import { NothingFound } from '@/app/ui/NothingFound';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
-import { Images } from '@/resources/images';
 
 /** The first shipping address's methods in the server's order, without store pickup ("instore"). */
 export function offeredMethods(cart: Cart | null | undefined): ShippingMethod[] {
@@ -42,7 +41,7 @@ export function ChooseDeliveryMethod({ navigation, route }: RootScreenProps<'Cho
 
   return (
     <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} backBtn={Images.backBtn} screenName={t('DELV_METHOD_SEL')} />
+      <HeaderComponent navigation={navigation} back screenName={t('DELV_METHOD_SEL')} />
       {isUnreachable(result) ? (
         <NetworkNotice result={result} />
       ) : methods.length === 0 ? (

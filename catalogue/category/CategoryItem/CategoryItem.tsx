@@ -18,7 +18,6 @@ import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
 import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
 import { POSITION_SORT, productFilterVariables } from '@/catalogue/sort-filter/sortFilter';
 import { SortModal } from '@/catalogue/sort-filter/SortModal';
-import { Images } from '@/resources/images';
 
 import { RenderItem } from './components/CategoryProductCell';
 
@@ -100,10 +99,9 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
       <HeaderComponent
         navigation={navigation}
         screenName={categoryTitle(route.params?.screenTitle, name.data?.category?.name)}
-        backBtn={Images.backBtn}
-        searchIcon={Images.search}
-        cartIcon={Images.cart}
-        menuIcon={Images.menuIcon}
+        back
+        searchIcon
+        cart
         onPressMenu={() => setVisible((v) => !v)}
       />
       <View style={styles.bar}>
