@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
-import { FONTS } from './fonts';
-import { addConnectivityListener, currentConnection } from './platform/connectivity';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import { addConnectivityListener, currentConnection } from '@/app/platform/connectivity';
 
 const OFFLINE_TEXT = 'No internet connection!';
 const RESTORED_TEXT = 'Internet connection restored';

@@ -4,23 +4,23 @@ import { Provider } from 'react-redux';
 import * as storefrontClient from '@/api/client';
 
 import { App } from './App';
-import { StorageKeys, setItem } from './storage';
-import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from './store';
-import * as chat from './platform/chat';
-import { linkControls } from './platform/links/testControls';
-import { pushControls } from './platform/push/testControls';
-import { expectLog } from './testing/console';
+import { StorageKeys, setItem } from '@/app/storage';
+import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from '@/app/store';
+import * as chat from '@/app/platform/chat';
+import { linkControls } from '@/app/platform/links/testControls';
+import { pushControls } from '@/app/platform/push/testControls';
+import { expectLog } from '@/app/testing/console';
 
 // What the chat answered the Home tab's first effect.
 const mockChatAtFirstEffect: (string | undefined)[] = [];
 
 // Placeholders everywhere; the Home tab runs one query, to watch its headers, and asks the chat
 // for something in its first effect.
-jest.mock('./navigation/screens', () => {
+jest.mock('@/app/navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const { gql, useQuery } = jest.requireActual('urql');
   const { useEffect } = jest.requireActual('react');
-  const chatLayer = jest.requireActual('./platform/chat');
+  const chatLayer = jest.requireActual('@/app/platform/chat');
   const probe = gql`
     query Probe {
       __typename

@@ -10,20 +10,20 @@ import { Provider as UrqlProvider } from 'urql';
 import { initializeStorefrontClient, storeCode } from '@/api/client';
 import { i18n, setupTranslations } from '@/resources/i18n';
 
-import { COLORS } from './colors';
-import { AppConfig } from './config';
-import { createDeepLinkHandler } from './deepLinks';
-import { loadFonts } from './fonts';
+import { COLORS } from '@/app/colors';
+import { AppConfig } from '@/app/config';
+import { createDeepLinkHandler } from '@/app/deepLinks';
+import { loadFonts } from '@/app/fonts';
 import { NetAlert } from './NetAlert';
 import { setPageLanguage } from './pageLanguage';
-import { useCustomerToken, useRestoredSession } from './session';
-import { SnackBarHost } from './snackbar';
-import { store, useAppSelector } from './store';
-import { StackNavigation } from './navigation/StackNavigation';
-import { AlertHost } from './platform/alerts';
-import { initChat } from './platform/chat';
-import { addLinkListener, getInitialLink } from './platform/links';
-import type { PushMessage } from './platform/push';
+import { useCustomerToken, useRestoredSession } from '@/app/session';
+import { SnackBarHost } from '@/app/snackbar';
+import { store, useAppSelector } from '@/app/store';
+import { StackNavigation } from '@/app/navigation/StackNavigation';
+import { AlertHost } from '@/app/platform/alerts';
+import { initChat } from '@/app/platform/chat';
+import { addLinkListener, getInitialLink } from '@/app/platform/links';
+import type { PushMessage } from '@/app/platform/push';
 
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;
@@ -64,7 +64,7 @@ export function App() {
 
   useEffect(() => {
     // Push and its layer come in a chunk of their own: the first frame needs neither.
-    void import('./push/startPush').then(({ startPush }) => startPush(onNotification, onOpenNotification));
+    void import('@/app/push/startPush').then(({ startPush }) => startPush(onNotification, onOpenNotification));
 
     // Links resolve through the client current when each one arrives.
     const handleDeepLinking = createDeepLinkHandler(() => clientRef.current);

@@ -1,13 +1,13 @@
 // Browser tests and the bench drive the running app through window handles. Only builds made for
 // them (EXPO_PUBLIC_E2E=1) carry the handles and the test controls behind them: the build inlines
 // the flag, so in a customer build the branch and the modules it requires are left out.
-import { navigate } from './NavigationService';
-import { store } from './store';
-import type { backControls } from './platform/backButton/testControls';
-import type { chatControls } from './platform/chat/testControls';
-import type { linkControls } from './platform/links/testControls';
-import type { pushControls } from './platform/push/testControls';
-import type { socialControls } from './platform/socialSignIn/testControls';
+import { navigate } from '@/app/NavigationService';
+import { store } from '@/app/store';
+import type { backControls } from '@/app/platform/backButton/testControls';
+import type { chatControls } from '@/app/platform/chat/testControls';
+import type { linkControls } from '@/app/platform/links/testControls';
+import type { pushControls } from '@/app/platform/push/testControls';
+import type { socialControls } from '@/app/platform/socialSignIn/testControls';
 
 declare global {
   interface Window {
@@ -32,11 +32,11 @@ export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     // A static import would ship the controls in every build.
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const chat = require('./platform/chat/testControls') as Pick<TestControls, 'chatControls'>;
-    const links = require('./platform/links/testControls') as Pick<TestControls, 'linkControls'>;
-    const push = require('./platform/push/testControls') as Pick<TestControls, 'pushControls'>;
-    const social = require('./platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
-    const back = require('./platform/backButton/testControls') as Pick<TestControls, 'backControls'>;
+    const chat = require('@/app/platform/chat/testControls') as Pick<TestControls, 'chatControls'>;
+    const links = require('@/app/platform/links/testControls') as Pick<TestControls, 'linkControls'>;
+    const push = require('@/app/platform/push/testControls') as Pick<TestControls, 'pushControls'>;
+    const social = require('@/app/platform/socialSignIn/testControls') as Pick<TestControls, 'socialControls'>;
+    const back = require('@/app/platform/backButton/testControls') as Pick<TestControls, 'backControls'>;
     /* eslint-enable @typescript-eslint/no-require-imports */
     window.__korvemia = { store, navigate };
     window.__korvemiaChat = chat.chatControls;
