@@ -16,7 +16,7 @@ const mockChatAtFirstEffect: (string | undefined)[] = [];
 
 // Placeholders everywhere; the Home tab runs one query, to watch its headers, and asks the chat
 // for something in its first effect.
-jest.mock('@/app/navigation/screens', () => {
+jest.mock('./navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const { gql, useQuery } = jest.requireActual('urql');
   const { useEffect } = jest.requireActual('react');

@@ -19,7 +19,7 @@ import { setPageLanguage } from './pageLanguage';
 import { useCustomerToken, useRestoredSession } from '@/app/session';
 import { SnackBarHost } from '@/app/snackbar';
 import { store, useAppSelector } from '@/app/store';
-import { StackNavigation } from '@/app/navigation/StackNavigation';
+import { StackNavigation } from './navigation/StackNavigation';
 import { AlertHost } from '@/app/platform/alerts';
 import { initChat } from '@/app/platform/chat';
 import { addLinkListener, getInitialLink } from '@/app/platform/links';
