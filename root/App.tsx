@@ -12,7 +12,7 @@ import { i18n, setupTranslations } from '@/resources/i18n';
 
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
-import { createDeepLinkHandler } from '@/app/deepLinks';
+import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from '@/app/fonts';
 import { NetAlert } from './NetAlert';
 import { setPageLanguage } from './pageLanguage';
@@ -64,7 +64,7 @@ export function App() {
 
   useEffect(() => {
     // Push and its layer come in a chunk of their own: the first frame needs neither.
-    void import('@/app/push/startPush').then(({ startPush }) => startPush(onNotification, onOpenNotification));
+    void import('./push/startPush').then(({ startPush }) => startPush(onNotification, onOpenNotification));
 
     // Links resolve through the client current when each one arrives.
     const handleDeepLinking = createDeepLinkHandler(() => clientRef.current);

@@ -1,8 +1,8 @@
 import { callDeepLinking, notificationTapRediect } from './linkRouting';
-import { navigate } from './NavigationService';
-import type { PushMessage } from './platform/push';
+import { navigate } from '@/app/NavigationService';
+import type { PushMessage } from '@/app/platform/push';
 
-jest.mock('./NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 
 const navigateMock = jest.mocked(navigate);
 const home = ['Tab', { screen: 'Home' }];

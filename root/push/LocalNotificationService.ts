@@ -1,6 +1,6 @@
 // Local notifications: the two channels, foreground messages shown as local
 // notifications, and the one receiver of the service's events.
-import { notificationTapRediect } from '@/app/linkRouting';
+import { notificationTapRediect } from '@/root/linkRouting';
 import {
   configureLocalNotifications,
   createChannel,

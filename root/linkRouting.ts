@@ -1,7 +1,7 @@
 // Where a tapped push message or a resolved shop link leads.
-import { navigate } from './NavigationService';
-import type { EntityId } from './routes';
-import type { PushMessage } from './platform/push';
+import { navigate } from '@/app/NavigationService';
+import type { EntityId } from '@/app/routes';
+import type { PushMessage } from '@/app/platform/push';
 
 /** Product, category and order taps wait a little longer than the rest. */
 const TAP_DELAY_MS = { screen: 1500, tab: 1200 } as const;

@@ -2,7 +2,7 @@
 // send, and the listeners that show and route messages.
 import { Platform } from 'react-native';
 
-import { notificationTapRediect } from '@/app/linkRouting';
+import { notificationTapRediect } from '@/root/linkRouting';
 import {
   AuthorizationStatus,
   getInitialNotification,

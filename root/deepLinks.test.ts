@@ -1,10 +1,10 @@
 import { Client, fetchExchange } from 'urql';
 
 import { createDeepLinkHandler, HAND_BACK_WINDOW_MS, shopLinkPath } from './deepLinks';
-import { navigate } from './NavigationService';
-import { linkControls } from './platform/links/testControls';
+import { navigate } from '@/app/NavigationService';
+import { linkControls } from '@/app/platform/links/testControls';
 
-jest.mock('./NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 
 type Resolver = { id?: number | null; type?: string | null; sku?: string | null } | null;
 
