@@ -1,7 +1,7 @@
 // The browser build puts the modules that later screens share in one chunk of its own. The first
 // frame needs none of them, so the finished page neither loads nor fetches it at start but names
 // it in a meta element with SHARED_CHUNK_ATTRIBUTE (scripts/finishWebExport.ts), whose value lists
-// the chunks that do without it. Every other import() brings it first, once (app/asyncRequire.ts):
+// the chunks that do without it. Every other import() brings it first, once (root/asyncRequire.ts):
 // the chunk's modules need it, or the module imported is in it. A page without the element loads
 // it at start, as exported.
 
