@@ -12,7 +12,7 @@ import { NetworkNotice } from '@/app/ui/NetworkNotice';
 import { HOME_LAYOUT } from '@/catalogue/landing/landing';
 import { LandingPage } from '@/catalogue/landing/LandingPage';
 
-import { useStartupDuties } from './useStartupDuties';
+import { useStartupDuties } from '@/root/useStartupDuties';
 
 // The top banner and the first section, with its first card, come before the rest of the page.
 const FIRST_BLOCKS = 2;

@@ -15,7 +15,7 @@ import { restoreCartId } from '@/app/cartId';
 import { useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
-import { checkAppVersion } from '@/app/versionCheck';
+import { checkAppVersion } from './versionCheck';
 
 const SPLASH_DELAY_MS = 500;
 // The splash must not outlive a home answer that never comes.

@@ -2,11 +2,11 @@
 // are fixed Portuguese, whatever the language in use.
 import { Platform } from 'react-native';
 
-import { AppConfig } from './config';
-import { showAlert } from './platform/alerts';
-import { getApplicationName, getVersion } from './platform/device';
-import { canOpenURL, openURL } from './platform/links';
-import { needUpdate } from './platform/storeVersion';
+import { AppConfig } from '@/app/config';
+import { showAlert } from '@/app/platform/alerts';
+import { getApplicationName, getVersion } from '@/app/platform/device';
+import { canOpenURL, openURL } from '@/app/platform/links';
+import { needUpdate } from '@/app/platform/storeVersion';
 
 async function openStorePage(storeUrl: string) {
   if (await canOpenURL(storeUrl)) {

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from './config';
+import { AppConfig } from '@/app/config';
 import { checkAppVersion } from './versionCheck';
-import { alertControls } from './platform/alerts/testControls';
-import { deviceControls } from './platform/device/testControls';
-import { linkControls } from './platform/links/testControls';
-import { storeVersionControls } from './platform/storeVersion/testControls';
+import { alertControls } from '@/app/platform/alerts/testControls';
+import { deviceControls } from '@/app/platform/device/testControls';
+import { linkControls } from '@/app/platform/links/testControls';
+import { storeVersionControls } from '@/app/platform/storeVersion/testControls';
 
 beforeEach(() => {
   alertControls.reset();
