@@ -1,9 +1,8 @@
-// What the home screen finishes of the app's start-up (the root read the kept token before it drew
-// the navigation): the kept cart id into the state, the splash screen, the store-version check on
-// each focus, the cart badge, the push token for the known customer and the popular searches kept
-// for the search screen.
+// What the app finishes of its start-up once the Home tab is drawn (the root read the kept token
+// before it drew the navigation): the kept cart id into the state, the store-version check on each
+// focus of the tab, the cart badge, the push token for the known customer and the popular searches
+// kept for the search screen. The home screen lets the splash go (app/splash.ts).
 import { useFocusEffect } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { useMutation, useQuery } from 'urql';
@@ -17,20 +16,7 @@ import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
 import { checkAppVersion } from './versionCheck';
 
-const SPLASH_DELAY_MS = 500;
-// The splash must not outlive a home answer that never comes.
-const SPLASH_SAFETY_MS = 8000;
-
-// The splash stays up from launch until the home screen's timer hides it. This module loads with
-// the navigators, before the root's first drawing.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-function hideSplash() {
-  SplashScreen.hideAsync().catch(() => undefined);
-}
-
-/** `home`: the home query's answer, which lets the splash go. */
-export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
+export function useStartupDuties() {
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
 
@@ -41,8 +27,6 @@ export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
 
   useEffect(() => {
     void restoreCartId(dispatch);
-    const safety = setTimeout(hideSplash, SPLASH_SAFETY_MS);
-    return () => clearTimeout(safety);
   }, [dispatch]);
 
   useFocusEffect(
@@ -66,15 +50,6 @@ export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
       if (variables) void sendPushToken(variables);
     });
   }, [customer.data, sendPushToken]);
-
-  useEffect(() => {
-    if (home.data) {
-      const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
-      return () => clearTimeout(timer);
-    }
-    if (home.error) hideSplash();
-    return undefined;
-  }, [home.data, home.error]);
 
   useEffect(() => {
     const popular = suggestions.data?.xsearchPopularSearches?.items;

@@ -11,8 +11,7 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '@/app/routes';
-import { HomeScreen } from '@/catalogue/home/HomeScreen';
-
+import { HomeTab } from './HomeTab';
 import { lazyScreen } from './lazyScreen';
 
 type RootScreens = { [R in Exclude<keyof RootStackParamList, 'Tab'>]: ComponentType<RootScreenProps<R>> };
@@ -52,7 +51,7 @@ export const rootScreens: RootScreens = {
 
 /** Tab screens; `Account` is shown only while a token is stored. */
 export const tabScreens: TabScreens = {
-  Home: HomeScreen,
+  Home: HomeTab,
   Category: lazyScreen(() => import('@/catalogue/category/Category').then((m) => m.Category)),
   Deals: lazyScreen(() => import('@/catalogue/deals/Deals').then((m) => m.Deals)),
   Message: lazyScreen(() => import('@/account/message/Message').then((m) => m.Message)),
