@@ -10,8 +10,8 @@ import { useCardActions } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
-import { HOME_LAYOUT } from '@/catalogue/landing/landing';
-import { LandingPage } from '@/catalogue/landing/LandingPage';
+import { HOME_LAYOUT } from '@/app/ui/landing/landing';
+import { LandingPage } from '@/app/ui/landing/LandingPage';
 
 // The top banner and the first section, with its first card, come before the rest of the page.
 const FIRST_BLOCKS = 2;

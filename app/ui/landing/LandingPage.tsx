@@ -14,7 +14,7 @@ import { wordFitFontSize } from '@/app/ui/wordFit';
 
 import type { LandingLayout } from './landing';
 import { SECTION_PREVIEW, sectionTitle } from './landing';
-import { BannerCarousel } from './components/BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
 
 export type LandingData = { readonly [root: string]: unknown };
 
