@@ -14,10 +14,10 @@ import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
 import { Loader } from '@/app/ui/Loader';
 import { showNotification } from '@/app/ui/showNotification';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
-import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
-import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
-import { POSITION_SORT, productFilterVariables } from '@/catalogue/sort-filter/sortFilter';
-import { SortModal } from '@/catalogue/sort-filter/SortModal';
+import { FilterModal } from '@/app/ui/sort-filter/FilterModal';
+import type { FilterValue, SortValue } from '@/app/ui/sort-filter/sortFilter';
+import { POSITION_SORT, productFilterVariables } from '@/app/ui/sort-filter/sortFilter';
+import { SortModal } from '@/app/ui/sort-filter/SortModal';
 
 import { RenderItem } from './components/CategoryProductCell';
 
