@@ -9,7 +9,7 @@ import { FONTS } from '@/app/fonts';
 import { StarRating } from '@/app/ui/StarRating';
 import { averageStars } from '@/catalogue/product/productRules';
 
-import { formatReviewDate } from './reviewRules';
+import { formatReviewDate } from '@/app/reviewRules';
 
 type Props = {
   ratingSummary: number;

@@ -10,7 +10,7 @@ import { StarRating } from '@/app/ui/StarRating';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
 
-import { formatReviewDate } from './reviewRules';
+import { formatReviewDate } from '@/app/reviewRules';
 
 type Props = {
   item: readonly Review[] | null | undefined;

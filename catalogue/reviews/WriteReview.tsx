@@ -16,7 +16,7 @@ import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
 
-import { nicknameOf, ratingChoice, reviewRefusal } from './reviewRules';
+import { nicknameOf, ratingChoice, reviewRefusal } from '@/app/reviewRules';
 
 type Props = {
   id: string;
