@@ -7,9 +7,9 @@ import type { Review } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { StarRating } from '@/app/ui/StarRating';
-import { averageStars } from '@/catalogue/product/productRules';
-
 import { formatReviewDate } from '@/app/reviewRules';
+
+import { averageStars } from '../productRules';
 
 type Props = {
   ratingSummary: number;
