@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as storefrontClient from '@/api/client';
-
-import { App } from './App';
-import { StorageKeys, setItem } from '@/app/storage';
-import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from '@/app/store';
 import * as chat from '@/app/platform/chat';
 import { linkControls } from '@/app/platform/links/testControls';
 import { pushControls } from '@/app/platform/push/testControls';
+import { StorageKeys, setItem } from '@/app/storage';
+import { addItems, makeStore, setLanguageKey, setToken, setWishlistID } from '@/app/store';
 import { expectLog } from '@/app/testing/console';
+
+import { App } from './App';
 
 // What the chat answered the Home tab's first effect.
 const mockChatAtFirstEffect: (string | undefined)[] = [];

@@ -8,22 +8,22 @@ import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
 import { initializeStorefrontClient, storeCode } from '@/api/client';
-import { i18n, setupTranslations } from '@/resources/i18n';
-
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
-import { createDeepLinkHandler } from './deepLinks';
 import { loadFonts } from '@/app/fonts';
-import { NetAlert } from './NetAlert';
-import { setPageLanguage } from './pageLanguage';
-import { useCustomerToken, useRestoredSession } from '@/app/session';
-import { SnackBarHost } from '@/app/snackbar';
-import { store, useAppSelector } from '@/app/store';
-import { StackNavigation } from './navigation/StackNavigation';
 import { AlertHost } from '@/app/platform/alerts';
 import { initChat } from '@/app/platform/chat';
 import { addLinkListener, getInitialLink } from '@/app/platform/links';
 import type { PushMessage } from '@/app/platform/push';
+import { useCustomerToken, useRestoredSession } from '@/app/session';
+import { SnackBarHost } from '@/app/snackbar';
+import { store, useAppSelector } from '@/app/store';
+import { i18n, setupTranslations } from '@/resources/i18n';
+
+import { createDeepLinkHandler } from './deepLinks';
+import { StackNavigation } from './navigation/StackNavigation';
+import { NetAlert } from './NetAlert';
+import { setPageLanguage } from './pageLanguage';
 
 // What push shows and routes is the push service's; the root only logs an opening.
 const onNotification = () => undefined;

@@ -1,8 +1,9 @@
 import { Client, fetchExchange } from 'urql';
 
-import { createDeepLinkHandler, HAND_BACK_WINDOW_MS, shopLinkPath } from './deepLinks';
 import { navigate } from '@/app/NavigationService';
 import { linkControls } from '@/app/platform/links/testControls';
+
+import { createDeepLinkHandler, HAND_BACK_WINDOW_MS, shopLinkPath } from './deepLinks';
 
 jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 

@@ -3,10 +3,10 @@
 import type { Client } from 'urql';
 
 import { getSku } from '@/api/catalogue';
-
-import { callDeepLinking } from './linkRouting';
 import { navigate } from '@/app/NavigationService';
 import { canOpenURL, isOwnPageAddress, isWebUrl, openURL } from '@/app/platform/links';
+
+import { callDeepLinking } from './linkRouting';
 
 // A link we hand to the system may come straight back to us when the app is
 // registered for it; within this window it is not resolved again.

@@ -1,6 +1,7 @@
-import { callDeepLinking, notificationTapRediect } from './linkRouting';
 import { navigate } from '@/app/NavigationService';
 import type { PushMessage } from '@/app/platform/push';
+
+import { callDeepLinking, notificationTapRediect } from './linkRouting';
 
 jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 

@@ -4,10 +4,10 @@
 // screen's query takes the answer.
 import { homeQuery } from '@/api/catalogue';
 import { sendEarly } from '@/api/client';
-import { preloadTopBanner } from './topBanner';
-
 import { restoreSessionOnce } from '@/app/session';
 import { store } from '@/app/store';
+
+import { preloadTopBanner } from './topBanner';
 
 void restoreSessionOnce(store.dispatch).then(() => {
   const { token, language } = store.getState();

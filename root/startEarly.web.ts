@@ -4,10 +4,10 @@
 // goes early and the home screen asks as usual. The home screen's query takes the answer.
 import { homeQuery } from '@/api/catalogue';
 import { sendEarly } from '@/api/client';
-import { preloadTopBanner } from './topBanner';
-
 import { keptTokenNow } from '@/app/storage';
 import type { LanguageKey } from '@/app/store';
+
+import { preloadTopBanner } from './topBanner';
 
 // The state's first language key.
 const START_LANGUAGE: LanguageKey = 'pr';

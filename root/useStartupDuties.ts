@@ -14,6 +14,7 @@ import { restoreCartId } from '@/app/cartId';
 import { useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
+
 import { checkAppVersion } from './versionCheck';
 
 export function useStartupDuties() {

@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/config';
-import { checkAppVersion } from './versionCheck';
 import { alertControls } from '@/app/platform/alerts/testControls';
 import { deviceControls } from '@/app/platform/device/testControls';
 import { linkControls } from '@/app/platform/links/testControls';
 import { storeVersionControls } from '@/app/platform/storeVersion/testControls';
+
+import { checkAppVersion } from './versionCheck';
 
 beforeEach(() => {
   alertControls.reset();

@@ -11,6 +11,7 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '@/app/routes';
+
 import { HomeTab } from './HomeTab';
 import { lazyScreen } from './lazyScreen';
 

@@ -6,11 +6,10 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import type { Review } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { formatReviewDate } from '@/app/reviewRules';
 import { StarRating } from '@/app/ui/StarRating';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
-
-import { formatReviewDate } from '@/app/reviewRules';
 
 type Props = {
   item: readonly Review[] | null | undefined;

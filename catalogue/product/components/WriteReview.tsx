@@ -7,6 +7,7 @@ import { useMutation } from 'urql';
 import { productReview } from '@/api/cart';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { nicknameOf, ratingChoice, reviewRefusal } from '@/app/reviewRules';
 import { getItem, StorageKeys } from '@/app/storage';
 import { Button } from '@/app/ui/Button';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
@@ -15,8 +16,6 @@ import { StarRating } from '@/app/ui/StarRating';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { Images } from '@/resources/images';
-
-import { nicknameOf, ratingChoice, reviewRefusal } from '@/app/reviewRules';
 
 type Props = {
   id: string;
