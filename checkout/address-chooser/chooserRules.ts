@@ -2,7 +2,7 @@
 // into one text), and the new address, always the default one, its street one text as well.
 import type { AddressVariables } from '@/api/customer';
 import type { AvailableRegion, CustomerAddress, Maybe } from '@/api/records';
-import type { AddressFormValues } from '@/account/addresses/addressForm';
+import type { AddressFormValues } from '@/app/ui/address/addressForm';
 
 import type { CartAddressInput } from '../checkoutOperations';
 

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerAddress } from '@/api/records';
-import { addressType, addressTypeAttributes } from '@/account/addresses/addressType';
+import { addressType, addressTypeAttributes } from '@/app/ui/address/addressType';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { RadioMark } from '@/app/ui/RadioMark';

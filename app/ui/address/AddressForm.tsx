@@ -9,9 +9,9 @@ import { FONTS } from '@/app/fonts';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { TextInputField } from '@/app/ui/TextInputField';
 
-import { CITY_FIELD, FIELDS_BEFORE_COUNTRY, type AddressField } from '../addressForm';
-import { ADDRESS_TYPES } from '../addressType';
-import type { AddressFormState } from '../useAddressForm';
+import { CITY_FIELD, FIELDS_BEFORE_COUNTRY, type AddressField } from './addressForm';
+import { ADDRESS_TYPES } from './addressType';
+import type { AddressFormState } from './useAddressForm';
 import { RegionDropDown } from './RegionDropDown';
 
 export type AddressFormProps = {
