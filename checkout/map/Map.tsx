@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pickupAddressLine, pickupTitle } from '@/account/message/pickupLines';
+import { pickupAddressLine, pickupTitle } from '@/app/ui/pickupLines';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { PickupMap } from '@/app/platform/map';
