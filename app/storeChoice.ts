@@ -8,7 +8,7 @@ import type { PickupLocation } from '@/api/records';
 import type { RootStackParamList } from '@/app/routes';
 import { showErrorNotification } from '@/app/ui/showNotification';
 
-import { setCartAddresses, shippingAddressSet, type CartAddressInput } from '../checkoutOperations';
+import { setCartAddresses, shippingAddressSet, type CartAddressInput } from './checkoutOperations';
 
 /** The store as the cart's address: its name over "Store", its street as one line, no company. */
 export function storeCartAddress(store: PickupLocation): CartAddressInput {
