@@ -21,7 +21,7 @@ type AuthScreens = { [A in keyof AuthStackParamList]: ComponentType<AuthScreenPr
 
 /** Root stack routes; `Tab` is the tab bar itself. */
 export const rootScreens: RootScreens = {
-  CategoryItem: lazyScreen(() => import('@/catalogue/category/CategoryItem/CategoryItem').then((m) => m.CategoryItem)),
+  CategoryItem: lazyScreen(() => import('@/catalogue/category-products/CategoryItem').then((m) => m.CategoryItem)),
   SearchScreen: lazyScreen(() => import('@/catalogue/search/SearchItems').then((m) => m.SearchItems)),
   ItemDetailPage: lazyScreen(() => import('@/catalogue/product/DetailPage').then((m) => m.DetailPage)),
   CartScreen: lazyScreen(() => import('@/checkout/cart/MyCart').then((m) => m.MyCart)),
