@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const boundaries = require('./eslint/boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,8 +18,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Who may import whom (eslint/boundaries.js): the root composes the screens and the kit, a
+    // screen draws with the kit, the kit stands on its own.
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { korvemia: { rules: { boundaries: boundaries.rule } } },
+    rules: { 'korvemia/boundaries': 'error' },
+  },
+  {
     // Colours come from app/colors.ts.
-    files: ['app/**/*.{ts,tsx}', 'catalogue/**/*.{ts,tsx}', 'account/**/*.{ts,tsx}', 'checkout/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'root/**/*.{ts,tsx}', 'catalogue/**/*.{ts,tsx}', 'account/**/*.{ts,tsx}', 'checkout/**/*.{ts,tsx}'],
     ignores: ['app/colors.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

@@ -1,11 +1,11 @@
-// The home page's document first, before the rest of the bundle is evaluated (app/startEarly.ts).
-import './app/startEarly';
+// The home page's document first, before the rest of the bundle is evaluated (root/startEarly.ts).
+import './root/startEarly';
 // Expo's start-up effects: among them the loader of the browser build's split chunks.
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { Korvemia } from './app/App';
-import { installE2eHooks } from './app/e2eHooks';
+import { Korvemia } from './root/App';
+import { installE2eHooks } from './root/e2eHooks';
 import { restoreSessionOnce } from './app/session';
 import { store } from './app/store';
 

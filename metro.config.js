@@ -27,7 +27,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Every import() first brings the chunk that later screens share, which the finished page no
-// longer loads at start (app/sharedChunk.ts).
-config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.ts');
+// longer loads at start (root/sharedChunk.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'root', 'asyncRequire.ts');
 
 module.exports = config;

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from './NavigationService';
 import { renderScreen } from './testing/renderWithProviders';
 
-jest.mock('./navigation/screens', () => {
+jest.mock('@/root/navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };

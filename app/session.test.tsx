@@ -8,7 +8,7 @@ import { renderScreen } from './testing/renderWithProviders';
 import { socialControls } from './platform/socialSignIn/testControls';
 
 // Every route shows its placeholder, so what is tested is the session's own order of steps.
-jest.mock('./navigation/screens', () => {
+jest.mock('@/root/navigation/screens', () => {
   const { RoutePlaceholder } = jest.requireActual('@/app/testing/RoutePlaceholder');
   const every = new Proxy({}, { get: () => RoutePlaceholder });
   return { rootScreens: every, tabScreens: every, authScreens: every };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { TextDecoder } from 'node:util';
 import { join } from 'node:path';
 
-import { SHARED_CHUNK_ATTRIBUTE } from '@/app/sharedChunk';
+import { SHARED_CHUNK_ATTRIBUTE } from '@/root/sharedChunk';
 
 import { en } from '@/resources/translations/en';
 import { pr } from '@/resources/translations/pr';

@@ -4,7 +4,7 @@
 // so that text is drawn at once in the fallback face and the files load with the page instead of
 // after the bundle has started; the app then loads no face of its own (app/fonts.ts). The page
 // loads only what its first frame needs: the chunk of modules that later screens share is named
-// for the app's chunk loader (app/sharedChunk.ts) instead of loaded at start, and the libraries'
+// for the app's chunk loader (root/sharedChunk.ts) instead of loaded at start, and the libraries'
 // stylesheets (Leaflet's, for the pickup map) load without holding the first paint back.
 // Usage: tsx scripts/finishWebExport.ts [dist]   (the storefront from EXPO_PUBLIC_BASE_URL)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { basename, dirname, join, relative, sep } from 'node:path';
 
 import { AppConfig } from '../app/config';
 import { FACES_STYLE_ID } from '../app/fonts';
-import { SHARED_CHUNK_ATTRIBUTE } from '../app/sharedChunk';
+import { SHARED_CHUNK_ATTRIBUTE } from '../root/sharedChunk';
 
 /** Family names the app's styles use, and the file each comes from (as app/fontFiles.ts loads them). */
 export const FACES: Record<string, string> = {

@@ -6,15 +6,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
+import { AddressForm } from '@/app/ui/address/AddressForm';
+import { useAddressForm } from '@/app/ui/address/useAddressForm';
+import { useRegions } from '@/app/ui/address/useRegions';
 import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
 
-import { AddressForm } from './components/AddressForm';
-import { useAddressForm } from './useAddressForm';
 import { useEditedAddress } from './useEditedAddress';
-import { useRegions } from './useRegions';
 import { useSaveAddress } from './useSaveAddress';
 
 const EDIT_LOADER_MS = 1000;

@@ -8,9 +8,8 @@ import { useMutation, useQuery } from 'urql';
 import { addressDelete, getLoginUserDetail, updateCustomerAddress } from '@/api/customer';
 import type { CustomerAddress } from '@/api/records';
 import { showAlert } from '@/app/platform/alerts';
+import { defaultAddressVariables } from '@/app/ui/address/addressVariables';
 import { showErrorNotification } from '@/app/ui/showNotification';
-
-import { defaultAddressVariables } from './addressVariables';
 
 /** The spinner of a deletion goes this long after its request starts, and again after it ends. */
 const DELETE_SPINNER_MS = 1500;

@@ -7,10 +7,9 @@ import type { CustomerAddress, Maybe } from '@/api/records';
 import { useMounted } from '@/app/hooks/useMounted';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
+import { editedAddressVariables, newAddressVariables } from '@/app/ui/address/addressVariables';
+import type { AddressFormState } from '@/app/ui/address/useAddressForm';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
-
-import { editedAddressVariables, newAddressVariables } from './addressVariables';
-import type { AddressFormState } from './useAddressForm';
 
 type Target = { item?: Maybe<CustomerAddress>; totalAddresses?: Maybe<number> };
 

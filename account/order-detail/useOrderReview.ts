@@ -8,7 +8,7 @@ import type { SalesOrderItem } from '@/api/records';
 import { useMounted } from '@/app/hooks/useMounted';
 import { getItem, StorageKeys } from '@/app/storage';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
-import { nicknameOf, ratingChoice } from '@/catalogue/reviews/reviewRules';
+import { nicknameOf, ratingChoice } from '@/app/reviewRules';
 
 export function useOrderReview() {
   const { t } = useTranslation();

@@ -17,10 +17,10 @@ import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
 import { initializeStorefrontClient } from '@/api/client';
-import { returnToExisting } from '@/app/navigation/returnToExisting';
-import { rootScreens } from '@/app/navigation/screens';
-import { RootNavigator, useTopLevelNavigator } from '@/app/navigation/StackNavigation';
-import { TabStack } from '@/app/navigation/TabStack';
+import { returnToExisting } from '@/root/navigation/returnToExisting';
+import { rootScreens } from '@/root/navigation/screens';
+import { RootNavigator, useTopLevelNavigator } from '@/root/navigation/StackNavigation';
+import { TabStack } from '@/root/navigation/TabStack';
 import { AlertHost } from '@/app/platform/alerts';
 import {
   AUTH_ROUTES,

@@ -9,8 +9,8 @@ import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
-import { DEALS_LAYOUT } from '@/catalogue/landing/landing';
-import { LandingPage } from '@/catalogue/landing/LandingPage';
+import { DEALS_LAYOUT } from '@/app/ui/landing/landing';
+import { LandingPage } from '@/app/ui/landing/LandingPage';
 
 export function Deals({ navigation }: TabScreenProps<'Deals'>) {
   const { t } = useTranslation();

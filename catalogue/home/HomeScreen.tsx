@@ -1,18 +1,17 @@
-// The Home tab: the landing page of the shop, which also finishes the app's start-up.
+// The Home tab: the landing page of the shop, whose answer lets the splash go.
 import { StyleSheet, View } from 'react-native';
 
 import { homeQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
 import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { TabScreenProps } from '@/app/routes';
+import { useSplashUntil } from '@/app/splash';
 import { useCardActions } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { NetworkNotice } from '@/app/ui/NetworkNotice';
-import { HOME_LAYOUT } from '@/catalogue/landing/landing';
-import { LandingPage } from '@/catalogue/landing/LandingPage';
-
-import { useStartupDuties } from './useStartupDuties';
+import { HOME_LAYOUT } from '@/app/ui/landing/landing';
+import { LandingPage } from '@/app/ui/landing/LandingPage';
 
 // The top banner and the first section, with its first card, come before the rest of the page.
 const FIRST_BLOCKS = 2;
@@ -20,7 +19,7 @@ const FIRST_BLOCKS = 2;
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const actions = useCardActions();
   const [home] = useRecoveringQuery({ query: homeQuery });
-  useStartupDuties(home);
+  useSplashUntil(home);
 
   return (
     <View style={styles.screen}>

@@ -25,9 +25,6 @@ import { requireLogin } from '@/app/ui/requireLogin';
 import { horizontalScale } from '@/app/ui/scale';
 import { touchArea } from '@/app/ui/touchArea';
 import { showNotification } from '@/app/ui/showNotification';
-import { ReviewSummary } from '@/catalogue/reviews/ReviewSummary';
-import { ShowReview } from '@/catalogue/reviews/ShowReview';
-import { WriteReview } from '@/catalogue/reviews/WriteReview';
 import { asKey } from '@/resources/i18n';
 import { Images } from '@/resources/images';
 
@@ -47,7 +44,10 @@ import {
 import { PriceBar } from './components/PriceBar';
 import { ProductGallery } from './components/ProductGallery';
 import { ProductInfo } from './components/ProductInfo';
+import { ReviewSummary } from './components/ReviewSummary';
+import { ShowReview } from './components/ShowReview';
 import { VariantChips } from './components/VariantChips';
+import { WriteReview } from './components/WriteReview';
 
 const QUIET_RELATED_ERROR = ' Internal server error';
 

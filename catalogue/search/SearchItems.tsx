@@ -23,9 +23,9 @@ import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent, HeaderSearchField } from '@/app/ui/HeaderComponent';
 import { showNotification } from '@/app/ui/showNotification';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
-import { FilterModal } from '@/catalogue/sort-filter/FilterModal';
-import type { FilterValue, SortValue } from '@/catalogue/sort-filter/sortFilter';
-import { SortModal } from '@/catalogue/sort-filter/SortModal';
+import { FilterModal } from '@/app/ui/sort-filter/FilterModal';
+import type { FilterValue, SortValue } from '@/app/ui/sort-filter/sortFilter';
+import { SortModal } from '@/app/ui/sort-filter/SortModal';
 import { Images } from '@/resources/images';
 
 import { highlightText, searchFilterVariables, stripTags } from './searchText';

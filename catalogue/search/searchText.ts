@@ -1,8 +1,8 @@
 // Text handling of the search screen: marking the typed term in product
 // suggestions and turning the server's marked category names into HTML.
 import { COLORS } from '@/app/colors';
-import type { FilterValue } from '@/catalogue/sort-filter/sortFilter';
-import { FILTER_CODES } from '@/catalogue/sort-filter/sortFilter';
+import type { FilterValue } from '@/app/ui/sort-filter/sortFilter';
+import { FILTER_CODES } from '@/app/ui/sort-filter/sortFilter';
 
 export interface TextPart {
   text: string;

@@ -5,8 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressForm } from '@/account/addresses/components/AddressForm';
-import { useRegions } from '@/account/addresses/useRegions';
+import { AddressForm } from '@/app/ui/address/AddressForm';
+import { useRegions } from '@/app/ui/address/useRegions';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { addBackListener } from '@/app/platform/backButton';

@@ -2,9 +2,8 @@
 // into one text), and the new address, always the default one, its street one text as well.
 import type { AddressVariables } from '@/api/customer';
 import type { AvailableRegion, CustomerAddress, Maybe } from '@/api/records';
-import type { AddressFormValues } from '@/account/addresses/addressForm';
-
-import type { CartAddressInput } from '../checkoutOperations';
+import type { CartAddressInput } from '@/app/checkoutOperations';
+import type { AddressFormValues } from '@/app/ui/address/addressForm';
 
 /** A saved address as the cart takes it here: the street lines joined by commas into one line. */
 export function chosenCartAddress(address: CustomerAddress): CartAddressInput {

@@ -8,14 +8,14 @@ import { useClient } from 'urql';
 import { addNewAddress } from '@/api/customer';
 import { getdefaultAddressQuery, setBillingAddressonCart, setShippingAddressonCart } from '@/api/checkout';
 import type { CustomerAddress, Maybe } from '@/api/records';
-import { useAddressForm } from '@/account/addresses/useAddressForm';
-import { EMPTY_ADDRESS_FORM, type AddressFormKey } from '@/account/addresses/addressForm';
+import { sendThrough, setShippingMethodFixed, shippingAddressSet } from '@/app/checkoutOperations';
+import { useAddressForm } from '@/app/ui/address/useAddressForm';
+import { EMPTY_ADDRESS_FORM, type AddressFormKey } from '@/app/ui/address/addressForm';
 import { useHeldQuery } from '@/app/hooks/useHeldQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
 import { showErrorNotification } from '@/app/ui/showNotification';
 
-import { sendThrough, setShippingMethodFixed, shippingAddressSet } from '../checkoutOperations';
 import { chooserAddressVariables, chosenCartAddress } from './chooserRules';
 
 export const PAYMENT_AFTER_MS = 500;

@@ -8,11 +8,11 @@ import { AppConfig } from '@/app/config';
 import type { RootScreenProps } from '@/app/routes';
 import { addItems, useAppDispatch } from '@/app/store';
 import { Button } from '@/app/ui/Button';
+import { CustomDeliveryHeader } from '@/app/ui/CustomDeliveryHeader';
 import { Loader } from '@/app/ui/Loader';
 import { SalesOrderDetails } from '@/app/ui/order/SalesOrderDetails';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 
-import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
 import { CustomerServiceCard } from './components/CustomerServiceCard';
 import { ThankYouCard } from './components/ThankYouCard';
 import { useConfirmation } from './useConfirmation';

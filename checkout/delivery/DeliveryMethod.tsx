@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
+import { CustomDeliveryHeader } from '@/app/ui/CustomDeliveryHeader';
 
-import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
 import { Delivery } from './components/Delivery';
 
 export function DeliveryMethod({ navigation }: RootScreenProps<'DeliveryMethod'>) {

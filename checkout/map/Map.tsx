@@ -4,7 +4,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pickupAddressLine, pickupTitle } from '@/account/message/pickupLines';
+import { useStoreChoice } from '@/app/storeChoice';
+import { pickupAddressLine, pickupTitle } from '@/app/ui/pickupLines';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { PickupMap } from '@/app/platform/map';
@@ -15,7 +16,6 @@ import { HtmlContent } from '@/app/ui/HtmlContent';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { asKey } from '@/resources/i18n';
 
-import { useStoreChoice } from '../pickup/storeChoice';
 import { StoreSheet } from './components/StoreSheet';
 import { headerTitle, mapRegion } from './mapRules';
 

@@ -5,10 +5,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { COLORS } from '@/app/colors';
 import type { RootScreenProps } from '@/app/routes';
 import { Button } from '@/app/ui/Button';
+import { CustomDeliveryHeader } from '@/app/ui/CustomDeliveryHeader';
 import { Loader } from '@/app/ui/Loader';
 import { horizontalScale } from '@/app/ui/scale';
 
-import { CustomDeliveryHeader } from '../CustomDeliveryHeader';
 import { AddressBlock } from './components/AddressBlock';
 import { CouponBlock } from './components/CouponBlock';
 import { OrderSummary } from './components/OrderSummary';

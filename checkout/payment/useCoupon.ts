@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { couponApplyQuery, removeApplyQuery } from '@/api/checkout';
+import type { ShippingMethodResult } from '@/app/checkoutOperations';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showErrorNotification } from '@/app/ui/showNotification';
-
-import type { ShippingMethodResult } from '../checkoutOperations';
 
 type Options = {
   cartId: string;

@@ -10,12 +10,12 @@ import { getdefaultAddressQuery, paymentDeliveryMethod, setPaymentMethodQuery, s
 import { isTransportFailure } from '@/api/errors';
 import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
+import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '@/app/checkoutOperations';
 import { COLORS } from '@/app/colors';
 import { useHeldQuery } from '@/app/hooks/useHeldQuery';
 import type { RootStackParamList } from '@/app/routes';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
-import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '../checkoutOperations';
 import { fetchGatewayLink } from './gateway';
 import { cardAcceptedFor, useOrderPlacing } from './orderPlacing';
 import {

@@ -9,13 +9,13 @@ import { useKeptCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
 import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import type { RootScreenProps } from '@/app/routes';
+import { useStoreChoice } from '@/app/storeChoice';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
 import { NetworkNotice, isUnreachable } from '@/app/ui/NetworkNotice';
 import { NothingFound } from '@/app/ui/NothingFound';
 
 import { PickupRow } from './components/PickupRow';
-import { useStoreChoice } from './storeChoice';
 
 export function PickupPoint({ navigation, route }: RootScreenProps<'PickupPoint'>) {
   const { t } = useTranslation();

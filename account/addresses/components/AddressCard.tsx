@@ -6,11 +6,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { CustomerAddress } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { addressType, addressTypeAttributes } from '@/app/ui/address/addressType';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { Images } from '@/resources/images';
 
-import { addressType, addressTypeAttributes } from '../addressType';
 import { isDefaultAddress } from '../useAddressBook';
 
 type Props = {

@@ -8,9 +8,9 @@ import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { NetworkNotice, isUnreachable, type QueryOutcome } from '@/app/ui/NetworkNotice';
 import { NothingFound } from '@/app/ui/NothingFound';
+import { pickupAddressLine, pickupTitle } from '@/app/ui/pickupLines';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 
-import { pickupAddressLine, pickupTitle } from '../pickupLines';
 import { panelStyles } from './panelStyles';
 
 type Props = { stores: PickupLocation[]; result: QueryOutcome; onInfo: (store: PickupLocation) => void };

@@ -7,7 +7,7 @@ import { FONTS } from '@/app/fonts';
 import { ratingStars } from '@/app/ui/productDisplay';
 import { horizontalScale, verticalScale } from '@/app/ui/scale';
 import { StarRating } from '@/app/ui/StarRating';
-import { formatReviewDate } from '@/catalogue/reviews/reviewRules';
+import { formatReviewDate } from '@/app/reviewRules';
 
 const NAME_LENGTH = 50;
 

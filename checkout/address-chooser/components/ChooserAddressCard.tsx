@@ -3,13 +3,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerAddress } from '@/api/records';
-import { addressType, addressTypeAttributes } from '@/account/addresses/addressType';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { addressLine } from '@/app/ui/address/addressLine';
+import { addressType, addressTypeAttributes } from '@/app/ui/address/addressType';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
-
-import { addressLine } from '../../payment/components/AddressBlock';
 
 type Props = { address: CustomerAddress; selected: boolean; onPick: (address: CustomerAddress) => void };
 

@@ -9,13 +9,6 @@ import { useClient, useQuery } from 'urql';
 
 import { getdefaultAddressQuery } from '@/api/checkout';
 import { useKeptCartId } from '@/app/cartId';
-import { COLORS } from '@/app/colors';
-import { FONTS } from '@/app/fonts';
-import type { RootStackParamList } from '@/app/routes';
-import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { showErrorNotification } from '@/app/ui/showNotification';
-import { Images } from '@/resources/images';
-
 import {
   cartAddressOf,
   defaultShippingAddress,
@@ -23,7 +16,13 @@ import {
   setCartAddresses,
   setShippingMethodFixed,
   shippingAddressSet,
-} from '../../checkoutOperations';
+} from '@/app/checkoutOperations';
+import { COLORS } from '@/app/colors';
+import { FONTS } from '@/app/fonts';
+import type { RootStackParamList } from '@/app/routes';
+import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
+import { showErrorNotification } from '@/app/ui/showNotification';
+import { Images } from '@/resources/images';
 
 const TO_PAYMENT = { methodSelected: 'Delivery', isLoading: true } as const;
 

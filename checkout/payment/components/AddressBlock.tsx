@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { CartAddress, CustomerAddress, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { addressLine, type ShownAddress } from '@/app/ui/address/addressLine';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 
 import { DOOR_DELIVERY, PICKUP_SCREEN, addressLink, type StepState } from '../paymentRules';
@@ -19,21 +20,6 @@ type Props = {
   onAddAddress: () => void;
   onChange: () => void;
 };
-
-type ShownAddress = {
-  firstname?: Maybe<string>;
-  lastname?: Maybe<string>;
-  street?: Maybe<Maybe<string>[]>;
-  city?: Maybe<string>;
-  postcode?: Maybe<string>;
-  telephone?: Maybe<string>;
-};
-
-/** The street lines each followed by ", ", the city, a blank, and ", " and the region when there is one. */
-export function addressLine(address: ShownAddress, region: Maybe<string>): string {
-  const streets = (address.street ?? []).map((line) => `${line ?? ''}, `).join('');
-  return `${streets}${address.city ?? ''} ${region ? `, ${region}` : ''}`;
-}
 
 function Address({ address, region }: { address: ShownAddress; region: Maybe<string> }) {
   return (

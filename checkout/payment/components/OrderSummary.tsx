@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Maybe, ShippingMethod } from '@/api/records';
+import type { ShippingMethodResult } from '@/app/checkoutOperations';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { useAppSelector } from '@/app/store';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 
-import type { ShippingMethodResult } from '../../checkoutOperations';
 import { DOOR_DELIVERY, PICKUP_SCREEN } from '../paymentRules';
 
 type Props = {

@@ -6,7 +6,7 @@ import type { PickupLocation } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
-import { pickupAddressLine, pickupTitle } from '@/account/message/pickupLines';
+import { pickupAddressLine, pickupTitle } from '@/app/ui/pickupLines';
 
 type Props = {
   store: PickupLocation;
