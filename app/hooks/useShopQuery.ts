@@ -180,9 +180,10 @@ export function useShopQuery<Data, Variables extends AnyVariables>(
   const gone = useRef(false);
 
   // What a run sends and where its answer goes: the latest drawing's, whenever the run starts.
-  const latest = useRef({ client, request, pause, manual, keepAnswerOnFailure, onAnswer: options?.onAnswer });
+  const drawn = { client, request, pause, manual, keepAnswerOnFailure, onAnswer: options?.onAnswer };
+  const latest = useRef(drawn);
   useEffect(() => {
-    latest.current = { client, request, pause, manual, keepAnswerOnFailure, onAnswer: options?.onAnswer };
+    latest.current = drawn;
   });
 
   /** Takes an answer; one another holder got counts for the ask already answered. */
