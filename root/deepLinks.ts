@@ -4,6 +4,7 @@ import type { Client } from 'urql';
 
 import { getSku } from '@/api/catalogue';
 import { navigate } from '@/app/NavigationService';
+import { queryShop } from '@/app/hooks/useShopQuery';
 import { canOpenURL, isOwnPageAddress, isWebUrl, openURL } from '@/app/platform/links';
 
 import { callDeepLinking } from './linkRouting';
@@ -49,10 +50,7 @@ export function createDeepLinkHandler(getClient: () => Client, now: () => number
       handedBack.delete(url);
       if (now() - returnedAt <= HAND_BACK_WINDOW_MS) return;
     }
-    const answer = await getClient()
-      .query(getSku, { url: shopLinkPath(url) }, { requestPolicy: 'network-only' })
-      .toPromise()
-      .catch(() => null);
+    const answer = await queryShop(getClient(), getSku, { url: shopLinkPath(url) }).catch(() => null);
     const resolver = answer && !answer.error ? answer.data?.urlResolver : null;
     const type = resolver?.type?.toLowerCase();
     if (resolver && type === 'product') {

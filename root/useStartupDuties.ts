@@ -5,12 +5,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
-import { useMutation, useQuery } from 'urql';
+import { useMutation } from 'urql';
 
 import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, searchSuggestion, userValidate } from '@/api/catalogue';
 import type { CartItem } from '@/api/records';
 import { restoreCartId } from '@/app/cartId';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
 import { addItems, useAppDispatch } from '@/app/store';
@@ -21,9 +22,9 @@ export function useStartupDuties() {
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
 
-  const [suggestions] = useQuery({ query: searchSuggestion });
-  const [serverCart] = useQuery({ query: cart, pause: !signedIn });
-  const [customer] = useQuery({ query: userValidate, pause: !signedIn });
+  const [suggestions] = useShopQuery(searchSuggestion);
+  const [serverCart] = useShopQuery(cart, { pause: !signedIn });
+  const [customer] = useShopQuery(userValidate, { pause: !signedIn });
   const [, sendPushToken] = useMutation(deviceFcmToken);
 
   useEffect(() => {

@@ -9,8 +9,7 @@ import { emptyCartId } from '@/api/cart';
 import { userDetail, wishlistId } from '@/api/customer';
 import { isTransportFailure, serverErrorText } from '@/api/errors';
 import { keepCartId } from '@/app/cartId';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
-import { useSentQuery } from '@/app/hooks/useSentQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { showAlert } from '@/app/platform/alerts';
 import { alertRefusedSignIn, useSignedIn } from '@/app/session';
 import { StorageKeys, setItem } from '@/app/storage';
@@ -20,11 +19,11 @@ export function useAccountData(signOut: () => Promise<void>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
-  const [wishlist] = useRecoveringQuery({ query: wishlistId }, { transportOnly: true });
-  const [cart] = useRecoveringQuery({ query: emptyCartId, pause: !signedIn }, { transportOnly: true });
-  // The profile guards of Home and of this screen hold the same query; it is sent so that they
-  // share one request.
-  const [customer] = useSentQuery(userDetail, { pause: !signedIn, transportOnly: true });
+  const [wishlist] = useShopQuery(wishlistId, { recover: 'transport' });
+  const [cart] = useShopQuery(emptyCartId, { pause: !signedIn, recover: 'transport' });
+  // The profile guards of Home and of this screen hold the same query and share its request; the
+  // alerts below are for this screen's own answers.
+  const [customer] = useShopQuery(userDetail, { pause: !signedIn, recover: 'transport', ownAnswersOnly: true });
 
   const wishlistIdValue = wishlist.data?.customer?.wishlist?.id;
   const cartIdValue = cart.data?.customerCart?.id;

@@ -3,10 +3,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMutation, useQuery } from 'urql';
+import { useMutation } from 'urql';
 
 import { addressDelete, getLoginUserDetail, updateCustomerAddress } from '@/api/customer';
 import type { CustomerAddress } from '@/api/records';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { showAlert } from '@/app/platform/alerts';
 import { defaultAddressVariables } from '@/app/ui/address/addressVariables';
 import { showErrorNotification } from '@/app/ui/showNotification';
@@ -21,8 +22,8 @@ export function isDefaultAddress(address: CustomerAddress): boolean {
 
 export function useAddressBook(refetch: boolean | undefined) {
   const { t } = useTranslation();
-  const [list, reexecute] = useQuery({ query: getLoginUserDetail });
-  const readAgain = useCallback(() => reexecute({ requestPolicy: 'network-only' }), [reexecute]);
+  const [list, refetchList] = useShopQuery(getLoginUserDetail);
+  const readAgain = useCallback(() => void refetchList(), [refetchList]);
   const navigation = useNavigation();
 
   useFocusEffect(readAgain);

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { getLoginUserDetail } from '@/api/customer';
 import { isTransportFailure } from '@/api/errors';
 import type { CustomerAddress } from '@/api/records';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootStackParamList } from '@/app/routes';
 
 type Params = RootStackParamList['InputAddress'];
@@ -16,7 +16,7 @@ export function useEditedAddress(params: Params, navigation: Pick<NativeStackNav
   const passed = params?.item;
   const id = params?.id;
   const lookUp = !passed && id !== undefined;
-  const [book] = useRecoveringQuery({ query: getLoginUserDetail, pause: !lookUp }, { transportOnly: true });
+  const [book] = useShopQuery(getLoginUserDetail, { pause: !lookUp, recover: 'transport' });
   const found = lookUp ? book.data?.customer?.addresses?.find((address) => address?.id === id) : undefined;
   const answered = !!book.data || (!!book.error && !isTransportFailure(book.error));
   const missing = lookUp && !book.fetching && answered && !found;

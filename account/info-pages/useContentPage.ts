@@ -1,10 +1,10 @@
 // One content page of the storefront, asked for once when its screen is shown; only a request
 // that could not reach the shop is asked again (next focus, or the connection back).
 import { termsCondition } from '@/api/customer';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 
 export function useContentPage(identifier: string) {
-  const [page] = useRecoveringQuery({ query: termsCondition, variables: { identifier } }, { transportOnly: true });
+  const [page] = useShopQuery(termsCondition, { variables: { identifier }, recover: 'transport' });
   return {
     loading: page.fetching,
     page,

@@ -4,13 +4,13 @@
 // connection comes back; a refusal stands as the tab shows it.
 import { OrderDeliveryTime, pickupLocationQuery } from '@/api/checkout';
 import type { PickupLocation } from '@/api/records';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 
 import { useSupportChatUser } from './supportChat';
 
 export function useMessageTab() {
-  const [pickup] = useRecoveringQuery({ query: pickupLocationQuery }, { transportOnly: true });
-  const [delivery] = useRecoveringQuery({ query: OrderDeliveryTime }, { transportOnly: true });
+  const [pickup] = useShopQuery(pickupLocationQuery, { recover: 'transport' });
+  const [delivery] = useShopQuery(OrderDeliveryTime, { recover: 'transport' });
   useSupportChatUser();
 
   // In the server's order, which the query asks by distance.

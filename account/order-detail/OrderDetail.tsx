@@ -9,7 +9,7 @@ import { serverErrorText } from '@/api/errors';
 import type { SalesOrderItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { addBackListener } from '@/app/platform/backButton';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -33,7 +33,7 @@ export function OrderDetail({ navigation, route }: RootScreenProps<'OrderDetail'
   const orderNumber = route.params?.order_number;
   const notification = !!route.params?.notification;
   // Loaded once; only a failed load is asked for again, on the next focus or connection.
-  const [order] = useRecoveringQuery({ query: orderSuccessQuery, variables: { id: orderNumber ?? '' }, pause: !orderNumber });
+  const [order] = useShopQuery(orderSuccessQuery, { variables: { id: orderNumber ?? '' }, pause: !orderNumber, recover: 'any' });
   const review = useOrderReview();
 
   useEffect(() => (notification ? addBackListener(holdBack) : undefined), [notification]);

@@ -3,12 +3,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { customerOrderList } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
 import type { CustomerOrder } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
@@ -19,16 +19,16 @@ import { ORDER_TABS, ordersOfTab, type OrderTab } from './orderTabs';
 
 export function MyOrders({ navigation }: RootScreenProps<'Orders'>) {
   const { t } = useTranslation();
-  const [orders, reexecute] = useQuery({ query: customerOrderList });
+  const [orders, refetchOrders] = useShopQuery(customerOrderList);
   const [index, setIndex] = useState(0);
   // Until the first gain of focus the spinner shows, so that list is never drawn from a stale answer.
   const [firstDisplay, setFirstDisplay] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
-      reexecute({ requestPolicy: 'network-only' });
+      void refetchOrders();
       setFirstDisplay(false);
-    }, [reexecute]),
+    }, [refetchOrders]),
   );
 
   const items = orders.data?.customerOrders?.items;

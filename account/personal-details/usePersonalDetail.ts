@@ -8,7 +8,7 @@ import { updateUser, userDetail } from '@/api/customer';
 import { isTransportFailure, serverErrorText } from '@/api/errors';
 import type { Customer } from '@/api/records';
 import { COLORS } from '@/app/colors';
-import { useSentQuery } from '@/app/hooks/useSentQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showAlert } from '@/app/platform/alerts';
 import { alertRefusedSignIn } from '@/app/session';
@@ -42,7 +42,7 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Sent once a visit and once after each save, however many other screens hold the customer.
-  const [query, refetch] = useSentQuery(userDetail, { pause: !active });
+  const [query, refetch] = useShopQuery(userDetail, { pause: !active, recover: 'any', ownAnswersOnly: true });
   const [values, setValues] = useState<DetailValues>(EMPTY);
   const [error, setError] = useState<FormErrors>({});
   const [editing, setEditing] = useState<Editing>({ ...NOT_EDITING, number: completeProfile });
@@ -102,7 +102,7 @@ export function usePersonalDetail(options: { active: boolean; completeProfile: b
     if (result.data?.updateCustomer?.customer) {
       showNotification(t('User update successfully'), COLORS.PrimaryColor);
       setEditing(NOT_EDITING);
-      refetch();
+      void refetch();
     } else {
       showErrorNotification(result.error);
     }

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useQuery } from 'urql';
 import * as yup from 'yup';
 
 import { updateUser, userDetail } from '@/api/customer';
 import { COLORS } from '@/app/colors';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootScreenProps } from '@/app/routes';
 import { Button } from '@/app/ui/Button';
@@ -24,7 +24,7 @@ export function EditPersonalDetail({ navigation, route }: RootScreenProps<'EditP
   const changeProps = route.params?.changeProps;
   const [form, setForm] = useState<Form>({});
   // Sent when shown; nothing of its answer is used.
-  useQuery({ query: userDetail });
+  useShopQuery(userDetail);
   const [{ fetching }, sendUpdate] = useSubmitOnce(updateUser);
 
   const handleOnChange = (text: string) => {

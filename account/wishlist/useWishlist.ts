@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useClient, useMutation, useQuery } from 'urql';
+import { useClient, useMutation } from 'urql';
 
 import { cart } from '@/api/cart';
 import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } from '@/api/customer';
@@ -11,8 +11,8 @@ import { serverErrorText } from '@/api/errors';
 import type { CartItem, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { useCartAddition } from '@/app/hooks/useCartAddition';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
 import { useMounted } from '@/app/hooks/useMounted';
+import { queryShop, useShopQuery } from '@/app/hooks/useShopQuery';
 import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import { onProductPress, type RootNavigation } from '@/app/ui/cardActions';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
@@ -27,9 +27,9 @@ export function useWishlist() {
   const storedId = useAppSelector((state) => state.wishlistId.id);
   const wishlistId = storedId === null ? 0 : Number(storedId);
 
-  const [wishlist, readWishlist] = useRecoveringQuery({ query: customerWishlist });
+  const [wishlist, readWishlist] = useShopQuery(customerWishlist, { recover: 'any' });
   const client = useClient();
-  const [cartAnswer, readCart] = useQuery({ query: cart });
+  const [cartAnswer, readCart] = useShopQuery(cart);
   const [, sendRemoval] = useMutation(removeWishlistProduct);
   const [, sendMove] = useMutation(addWishlistProducttoCart);
   const cartAdd = useCartAddition();
@@ -55,7 +55,7 @@ export function useWishlist() {
       if (!shown.current) return;
       if (result.data?.removeProductsFromWishlist) {
         showNotification(t('WISHLIST_REMOVAL'));
-        readWishlist({ requestPolicy: 'network-only' });
+        void readWishlist();
       } else if (result.error) {
         showErrorNotification(result.error);
       }
@@ -77,16 +77,13 @@ export function useWishlist() {
         }),
       // The read the badge takes its lines from.
       read: () =>
-        client
-          .query(cart, {}, { requestPolicy: 'network-only' })
-          .toPromise()
-          .then((result) => (result.error ? null : (result.data?.customerCart ?? null))),
+        queryShop(client, cart, {}).then((result) => (result.error ? null : (result.data?.customerCart ?? null))),
     }).then((outcome) => {
       if (!shown.current) return;
       setLoaderId(null);
       if (outcome.kind === 'added') {
         showNotification(t('ADD_TO_CART'));
-        if (!outcome.cartRead) readCart({ requestPolicy: 'network-only' });
+        if (!outcome.cartRead) void readCart();
       } else if (outcome.kind === 'refused') {
         showNotification(outcome.message, COLORS.error);
       } else {

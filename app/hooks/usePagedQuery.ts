@@ -3,12 +3,12 @@
 // first page on the next focus or return of the connection), and only the answer to the request
 // of the moment taken. Every request goes to the server ("network-only").
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useClient, type AnyVariables, type Client, type TypedDocumentNode } from 'urql';
+import { createRequest, useClient, type AnyVariables, type Client, type TypedDocumentNode } from 'urql';
 
 import { serverErrorText } from '@/api/errors';
 import type { Maybe, PageInfo } from '@/api/records';
 
-import { useRecovery } from './useRecoveringQuery';
+import { sendQuery, useRecovery } from './useShopQuery';
 
 /** The part of an answer that holds one page. */
 export type PageAnswer<Item> = { items?: Maybe<readonly Maybe<Item>[]>; page_info?: Maybe<PageInfo> };
@@ -106,40 +106,38 @@ export function usePagedQuery<Data, Variables extends AnyVariables, Page extends
     if (pause) return undefined;
     let current = true;
     const { page: requested, attempt } = state;
-    client
-      .query(query, latest.current.pageVariables, { requestPolicy: 'network-only' })
-      .toPromise()
-      .then((result) => {
-        // Only the answer to the request of the moment is taken.
-        if (!current) return;
-        const found = result.data ? latest.current.select(result.data) : null;
-        const error = result.error ? serverErrorText(result.error) : '';
-        setState((s) => {
-          // Whatever this answer holds, no other page is on its way now.
-          const next = {
-            ...s,
-            answeredKey: requestKey,
-            answeredAttempt: attempt,
-            answeredClient: client,
-            loadingMore: false,
-          };
-          if (found) {
-            const items = (found.items ?? []).filter((item): item is Item => item !== null && item !== undefined);
-            next.pages = requested === 1 ? { 1: items } : { ...s.pages, [requested]: items };
-            next.lastPage = found;
-            next.pageInfo = found.page_info ?? null;
-            next.loadedPage = requested;
-            next.firstPageError = null;
-          } else if (requested === 1) {
-            // A failed first page says why, rather than leaving earlier pages up as if they were its own.
-            next.pages = {};
-            next.pageInfo = null;
-            next.firstPageError = error;
-          }
-          return next;
-        });
-        latest.current.onAnswer?.({ page: requested, found: !!found, error });
+    // A request no longer of the moment runs to its end, its answer dropped; one sent again for the
+    // same variables meanwhile shares it.
+    sendQuery(client, createRequest(query, latest.current.pageVariables), (result) => {
+      if (!current) return;
+      const found = result.data ? latest.current.select(result.data) : null;
+      const error = result.error ? serverErrorText(result.error) : '';
+      setState((s) => {
+        // Whatever this answer holds, no other page is on its way now.
+        const next = {
+          ...s,
+          answeredKey: requestKey,
+          answeredAttempt: attempt,
+          answeredClient: client,
+          loadingMore: false,
+        };
+        if (found) {
+          const items = (found.items ?? []).filter((item): item is Item => item !== null && item !== undefined);
+          next.pages = requested === 1 ? { 1: items } : { ...s.pages, [requested]: items };
+          next.lastPage = found;
+          next.pageInfo = found.page_info ?? null;
+          next.loadedPage = requested;
+          next.firstPageError = null;
+        } else if (requested === 1) {
+          // A failed first page says why, rather than leaving earlier pages up as if they were its own.
+          next.pages = {};
+          next.pageInfo = null;
+          next.firstPageError = error;
+        }
+        return next;
       });
+      latest.current.onAnswer?.({ page: requested, found: !!found, error });
+    });
     return () => {
       current = false;
     };

@@ -4,12 +4,12 @@ import { useEffect, useRef } from 'react';
 
 import { userDetail } from '@/api/customer';
 import { navigate } from '@/app/NavigationService';
-import { useSentQuery } from '@/app/hooks/useSentQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSignedIn } from '@/app/session';
 
 export function CustomerValueCheck() {
   const signedIn = useSignedIn();
-  const [{ data, error }] = useSentQuery(userDetail, { pause: !signedIn });
+  const [{ data, error }] = useShopQuery(userDetail, { pause: !signedIn, recover: 'any', ownAnswersOnly: true });
   // Each answer is tested once: a token that arrives while an older answer
   // is still held waits for the answer sent with it.
   const tested = useRef<object | undefined>(undefined);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -60,8 +60,8 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
       if (!found && page > 1) showNotification(error, COLORS.error);
     },
   });
-  const [name] = useQuery({ query: categoryName, variables: { id: hasId ? Number(id) : null }, pause: !hasId });
-  const [range] = useQuery({ query: categoryPriceRange, variables: { id: hasId ? String(id) : null }, pause: !hasId });
+  const [name] = useShopQuery(categoryName, { variables: { id: hasId ? Number(id) : null }, pause: !hasId });
+  const [range] = useShopQuery(categoryPriceRange, { variables: { id: hasId ? String(id) : null }, pause: !hasId });
 
   // Brought back for another category (a push tap, a link): its list starts afresh, at page 1 in
   // the server's order and unfiltered, not where the previous category was left.

@@ -8,7 +8,7 @@ import type { CategoryEntry, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { StorageKeys, getItem, setItem, type CategoryTree } from '@/app/storage';
 import type { RootNavigation } from '@/app/ui/cardActions';
@@ -152,8 +152,8 @@ export function Category({ navigation }: TabScreenProps<'Category'>) {
   const root = useNavigation<RootNavigation>();
   const [catId, setCatId] = useState('');
   const [stored, setStored] = useState<CategoryEntry[]>([]);
-  const [top] = useRecoveringQuery({ query: categoryQuery });
-  const [sub] = useRecoveringQuery({ query: subCategoryQuery, variables: { ids: subCategoryIds(catId) } });
+  const [top] = useShopQuery(categoryQuery, { recover: 'any' });
+  const [sub] = useShopQuery(subCategoryQuery, { variables: { ids: subCategoryIds(catId) }, recover: 'any' });
 
   const topItems = present(top.data?.categories?.items);
   // The first top category becomes the selection once the answer is in.

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { DealsQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -15,7 +15,7 @@ import { LandingPage } from '@/app/ui/landing/LandingPage';
 export function Deals({ navigation }: TabScreenProps<'Deals'>) {
   const { t } = useTranslation();
   const actions = useCardActions();
-  const [deals] = useRecoveringQuery({ query: DealsQuery });
+  const [deals] = useShopQuery(DealsQuery, { recover: 'any' });
 
   if (deals.fetching) return <Loader loading />;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { homeQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { useSplashUntil } from '@/app/splash';
 import { useCardActions } from '@/app/ui/cardActions';
@@ -18,7 +18,7 @@ const FIRST_BLOCKS = 2;
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const actions = useCardActions();
-  const [home] = useRecoveringQuery({ query: homeQuery });
+  const [home] = useShopQuery(homeQuery, { recover: 'any' });
   useSplashUntil(home);
 
   return (

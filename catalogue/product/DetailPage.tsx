@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useQuery } from 'urql';
 
 import { brandName, productDetail, relatedBeforeProducts, relatedProducts } from '@/api/catalogue';
 import { serverErrorText } from '@/api/errors';
@@ -11,6 +10,7 @@ import type { AmMostviewedGroup, ProductCard } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { showAlert } from '@/app/platform/alerts';
 import type { RootScreenProps } from '@/app/routes';
 import { useSignedIn } from '@/app/session';
@@ -83,10 +83,10 @@ function ProductPage({ navigation, route }: Props) {
   const [quantity, setQuantity] = useState(1);
   const [chosen, setChosen] = useState<ProductCard | null>(null);
 
-  const [detail] = useQuery({ query: productDetail, variables: { sku }, pause: !sku });
-  const [related] = useQuery({ query: relatedProducts, variables: { id: relatedId }, pause: !relatedId });
-  const [relatedBefore] = useQuery({ query: relatedBeforeProducts, variables: { id: relatedId }, pause: !relatedId });
-  const [brand] = useQuery({ query: brandName, variables: { sku }, pause: !sku });
+  const [detail] = useShopQuery(productDetail, { variables: { sku }, pause: !sku });
+  const [related] = useShopQuery(relatedProducts, { variables: { id: relatedId }, pause: !relatedId });
+  const [relatedBefore] = useShopQuery(relatedBeforeProducts, { variables: { id: relatedId }, pause: !relatedId });
+  const [brand] = useShopQuery(brandName, { variables: { sku }, pause: !sku });
 
   const product = detail.data?.products?.items?.[0] ?? null;
   const loading = loadingOf(!sku, detail) || loadingOf(!relatedId, related);

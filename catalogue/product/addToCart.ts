@@ -2,7 +2,7 @@
 // signs the customer out), and the keeper of the cart id.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useClient, useQuery } from 'urql';
+import { useClient } from 'urql';
 import type { Client } from 'urql';
 
 import { addSimpleProductsToCart, cartCount, emptyCartId } from '@/api/cart';
@@ -11,6 +11,7 @@ import type { ProductCard } from '@/api/records';
 import { fetchEmptyCartId, keepCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
 import { useCartAddition, type AddOutcome } from '@/app/hooks/useCartAddition';
+import { queryShop, useShopQuery } from '@/app/hooks/useShopQuery';
 import { showAlert } from '@/app/platform/alerts';
 import { forcedSignOut, useSignedIn } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store';
@@ -50,7 +51,7 @@ async function resolveCartId(client: Client, stateId: string | null, dispatch: A
   const stored = await fetchEmptyCartId();
   if (stored) return { id: stored };
   if (stateId) return { id: stateId };
-  const answer = await client.query(emptyCartId, {}).toPromise();
+  const answer = await queryShop(client, emptyCartId, {});
   const cart = answer.data?.customerCart;
   if (!cart?.id) throw answer.error ?? new Error('[GraphQL] No cart');
   keepCartId(dispatch, String(cart.id));
@@ -58,10 +59,7 @@ async function resolveCartId(client: Client, stateId: string | null, dispatch: A
 }
 
 const readCart = (client: Client, cartId: string) =>
-  client
-    .query(cartCount, { cart_id: cartId }, { requestPolicy: 'network-only' })
-    .toPromise()
-    .then((result) => (result.error ? null : (result.data?.cart ?? null)));
+  queryShop(client, cartCount, { cart_id: cartId }).then((result) => (result.error ? null : (result.data?.cart ?? null)));
 
 type Options = {
   navigation: LoginNavigation;
@@ -159,7 +157,7 @@ export function useAddToCart({ navigation, product, routeSku, selected, quantity
 export function CustomerEmptyCartId({ onCart }: { onCart?: (total: number | null | undefined) => void }) {
   const signedIn = useSignedIn();
   const dispatch = useAppDispatch();
-  const [{ data, fetching }] = useQuery({ query: emptyCartId, pause: !signedIn });
+  const [{ data, fetching }] = useShopQuery(emptyCartId, { pause: !signedIn });
   const id = data?.customerCart?.id;
   const total = data?.customerCart?.total_quantity;
   useEffect(() => {

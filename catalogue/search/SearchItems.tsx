@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useClient, useQuery } from 'urql';
 
 import { autoSearch, getSku, productSearch, relatedSearch, searchSuggestion } from '@/api/catalogue';
 import type {
@@ -17,6 +16,7 @@ import type {
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { usePagedQuery } from '@/app/hooks/usePagedQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
@@ -67,7 +67,6 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   const [suggestionAnswer, setSuggestionAnswer] = useState<AutoSearchData | null>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { toggleItemSelect, selectedIds } = useCardActions();
-  const client = useClient();
 
   const submittedName = submitted?.name ?? '';
   const searchText = submittedName || brand?.value || '';
@@ -89,37 +88,16 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
   }, []);
 
   // ---- suggestions: an answer for an earlier term that comes late is dropped
-  useEffect(() => {
-    if (!suggestionTerm) return undefined;
-    let current = true;
-    client
-      .query(autoSearch, { search: suggestionTerm })
-      .toPromise()
-      .then((result) => {
-        if (current) setSuggestionAnswer(result.error ? null : (result.data ?? null));
-      });
-    return () => {
-      current = false;
-    };
-  }, [client, suggestionTerm]);
+  useShopQuery(autoSearch, {
+    variables: { search: suggestionTerm },
+    pause: !suggestionTerm,
+    onAnswer: (result) => setSuggestionAnswer(result.error ? null : (result.data ?? null)),
+  });
 
-  // Asked once per showing of the screen. A live query would be sent twice when the home
-  // screen below already holds an answer to the same document: the client marks that answer
-  // stale as this screen subscribes, forgets the request under way, and sends it again.
-  const [popularItems, setPopularItems] = useState<readonly Maybe<PopularSearch>[] | undefined>();
-  useEffect(() => {
-    let live = true;
-    void client
-      .query(searchSuggestion, {})
-      .toPromise()
-      .then((result) => {
-        if (live) setPopularItems(result.data?.xsearchPopularSearches?.items ?? undefined);
-      });
-    return () => {
-      live = false;
-    };
-  }, [client]);
-  const [recent] = useQuery({ query: relatedSearch });
+  // The popular and the recent searches, asked once per showing of the screen.
+  const [popular] = useShopQuery(searchSuggestion);
+  const popularItems = popular.data?.xsearchPopularSearches?.items ?? undefined;
+  const [recent] = useShopQuery(relatedSearch);
   const recentItems = recent.data?.xsearchRecentSearches?.items;
 
   useEffect(() => {
@@ -142,31 +120,24 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
     };
   }, [popularItems, recentItems]);
 
-  // ---- resolving a suggestion's address
-  useEffect(() => {
-    if (!address) return undefined;
-    let current = true;
-    client
-      .query(getSku, { url: address })
-      .toPromise()
-      .then((result) => {
-        const resolver = result.data?.urlResolver;
-        if (!current || !resolver) return;
-        const type = (resolver.type ?? '').toLowerCase();
-        // Above the search, which keeps its state for the way back, even where a page of the
-        // same route lies lower in the stack.
-        if (type === 'category') {
-          setAddress('');
-          navigation.push('CategoryItem', { id: resolver.id ?? '' });
-        } else if (type === 'product') {
-          setAddress('');
-          navigation.push('ItemDetailPage', { id: resolver.sku ?? '', entity_id: resolver.id ?? undefined });
-        }
-      });
-    return () => {
-      current = false;
-    };
-  }, [address, client, navigation]);
+  // ---- resolving a suggestion's address: only the latest address's answer counts
+  useShopQuery(getSku, {
+    variables: { url: address },
+    pause: !address,
+    onAnswer: (result) => {
+      const resolver = result.data?.urlResolver;
+      const type = (resolver?.type ?? '').toLowerCase();
+      // Above the search, which keeps its state for the way back, even where a page of the
+      // same route lies lower in the stack.
+      if (type === 'category') {
+        setAddress('');
+        navigation.push('CategoryItem', { id: resolver?.id ?? '' });
+      } else if (type === 'product') {
+        setAddress('');
+        navigation.push('ItemDetailPage', { id: resolver?.sku ?? '', entity_id: resolver?.id ?? undefined });
+      }
+    },
+  });
 
   // ---- results
   const results = usePagedQuery({

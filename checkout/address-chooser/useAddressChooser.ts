@@ -11,7 +11,7 @@ import type { CustomerAddress, Maybe } from '@/api/records';
 import { sendThrough, setShippingMethodFixed, shippingAddressSet } from '@/app/checkoutOperations';
 import { useAddressForm } from '@/app/ui/address/useAddressForm';
 import { EMPTY_ADDRESS_FORM, type AddressFormKey } from '@/app/ui/address/addressForm';
-import { useHeldQuery } from '@/app/hooks/useHeldQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import type { RootStackParamList } from '@/app/routes';
 import { showErrorNotification } from '@/app/ui/showNotification';
@@ -24,7 +24,8 @@ type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
 export function useAddressChooser(navigation: Navigation, cartId: string, selectedID: Maybe<number>) {
   const client = useClient();
-  const [addresses, queryAddresses] = useHeldQuery(getdefaultAddressQuery);
+  // Read at the moments below; a read asked for while one is on its way takes its answer.
+  const [addresses, readAddresses] = useShopQuery(getdefaultAddressQuery, { manual: true });
   const [selectedId, setSelectedId] = useState<Maybe<number>>(selectedID);
   const [picking, setPicking] = useState(0);
   const form = useAddressForm();
@@ -35,8 +36,8 @@ export function useAddressChooser(navigation: Navigation, cartId: string, select
 
   useFocusEffect(
     useCallback(() => {
-      queryAddresses({});
-    }, [queryAddresses]),
+      void readAddresses('join');
+    }, [readAddresses]),
   );
   useEffect(
     () => () => {
@@ -95,7 +96,7 @@ export function useAddressChooser(navigation: Navigation, cartId: string, select
     if (result.data?.createCustomerAddress) {
       void setShippingMethodFixed(sendThrough(client), cartId);
       if (id != null) created.current = id;
-      queryAddresses({});
+      void readAddresses('join');
       for (const key of Object.keys(EMPTY_ADDRESS_FORM) as AddressFormKey[]) form.handleOnChange('', key);
     } else if (result.error) {
       showErrorNotification(result.error);

@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useClient, useMutation, type CombinedError, type OperationResult } from 'urql';
+import { useClient, useMutation, type OperationResult } from 'urql';
 
 import {
   addSimpleProductsToCart,
@@ -19,6 +19,7 @@ import { fetchEmptyCartId, useKeptCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
 import { addConnectionBackListener } from '@/app/connectivity';
 import { useCartAddition } from '@/app/hooks/useCartAddition';
+import { queryShop, useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSignedIn } from '@/app/session';
 import { addCartTotal, addCartTotalqty, addItems, useAppDispatch } from '@/app/store';
 import { onProductPress, useCardActions } from '@/app/ui/cardActions';
@@ -41,10 +42,6 @@ export function useCart() {
   const cards = useCardActions();
   const { navigation } = cards;
 
-  const [answer, setAnswer] = useState<CartAnswer | null>(null);
-  const [cartFetching, setCartFetching] = useState(false);
-  // Why the cart could not be loaded, while no answer is held.
-  const [loadError, setLoadError] = useState<CombinedError | null>(null);
   const [qtyMark, setQtyMark] = useState<number | null>(null);
   const [removalMark, setRemovalMark] = useState<number | null>(null);
   const [addMark, setAddMark] = useState<string | null>(null);
@@ -53,8 +50,21 @@ export function useCart() {
   const [alsoBought, setAlsoBought] = useState<ProductCard[]>([]);
   // The line products the also-bought list was loaded for; empty means the next answer loads it.
   const sources = useRef<number[]>([]);
+  // The last good answer, for what runs between drawings.
   const held = useRef<CartAnswer | null>(null);
-  const inFlight = useRef(0);
+
+  // Sent at the moments below; a failed run leaves the previous answer on screen.
+  const canQuery = signedIn && cartId !== '';
+  const [cartRun, runCart] = useShopQuery(getCartItem, {
+    variables: { cart_id: cartId },
+    pause: !canQuery,
+    manual: true,
+    keepAnswerOnFailure: true,
+    onAnswer: (result) => actOnCart(result),
+  });
+  const answer = cartRun.data ?? null;
+  // Why the cart could not be loaded, while no answer is held.
+  const loadError = answer ? null : (cartRun.error ?? null);
 
   const [, sendUpdate] = useMutation(updateProductsToCart);
   const [, removeLine] = useMutation(deleteProductCart);
@@ -62,17 +72,22 @@ export function useCart() {
   const cartAdd = useCartAddition();
 
   // What the re-run rule looks at when it runs, whatever has been drawn by then.
-  const now = useRef({ qtyMark, removalMark, qtyModalVisible, additionHeld: false, focused: isFocused });
+  const now = useRef({ qtyMark, removalMark, qtyModalVisible, additionHeld: false, focused: isFocused, loadFailed: false });
   useEffect(() => {
-    now.current = { qtyMark, removalMark, qtyModalVisible, additionHeld: !!addition.data, focused: isFocused };
+    now.current = {
+      qtyMark,
+      removalMark,
+      qtyModalVisible,
+      additionHeld: !!addition.data,
+      focused: isFocused,
+      loadFailed: loadError !== null,
+    };
   });
 
   const loadAlsoBought = useCallback(
     (ids: number[]) => {
       const firstGroup = (id: number) =>
-        client
-          .query(getCartItemRelatedProduct, { uid: String(id) })
-          .toPromise()
+        queryShop(client, getCartItemRelatedProduct, { uid: String(id) })
           .then((result) => present(present(result.data?.amMostviewedGroups?.items)[0]?.items))
           .catch((error: unknown) => {
             console.log('Error fetching related products for element:', id, error);
@@ -83,43 +98,15 @@ export function useCart() {
     [client],
   );
 
-  const canQuery = signedIn && cartId !== '';
-  const onCartResult = useRef<(result: CartResult) => void>(() => undefined);
-  const lastRun = useRef<Promise<unknown>>(Promise.resolve());
-  /** One run of the cart query; null when it cannot be sent. */
-  const runCart = useCallback((): Promise<CartResult | null> => {
-    if (!canQuery) return Promise.resolve(null);
-    inFlight.current += 1;
-    setCartFetching(true);
-    const run = client
-      .query(getCartItem, { cart_id: cartId }, { requestPolicy: 'network-only' })
-      .toPromise()
-      .then((result) => {
-        inFlight.current -= 1;
-        setCartFetching(inFlight.current > 0);
-        onCartResult.current(result);
-        return result;
-      });
-    lastRun.current = run;
-    return run;
-  }, [client, cartId, canQuery]);
-
-  // Runs asked for from earlier draws go out with the latest cart id.
-  const latestRun = useRef(runCart);
-  useEffect(() => {
-    latestRun.current = runCart;
-  });
   /**
    * The cart as the shop holds it after a change whose answer was lost: a run sent once the runs
    * on their way have ended, since one of those may have been read before the change was made.
    */
-  const readAfterLoss = () => {
-    const sent = () => latestRun.current();
-    return lastRun.current.then(sent, sent);
-  };
+  const readAfterLoss = () => runCart();
 
   // Changes made in one go (a choice sends the update and marks its line) ask once; the run
-  // (null when the rule skips it) is shared by all of them.
+  // (null when the rule skips it, or while no cart can be asked for) is shared by all of them,
+  // and by a run on its way.
   const rerunDue = useRef<Promise<CartResult | null> | null>(null);
   const rerun = useCallback((): Promise<CartResult | null> => {
     if (rerunDue.current) return rerunDue.current;
@@ -128,11 +115,11 @@ export function useCart() {
         rerunDue.current = null;
         const { focused, qtyModalVisible: pickerOpen, qtyMark: mark, removalMark: removing, additionHeld } = now.current;
         if (!focused || (pickerOpen && mark === null && removing === null && !additionHeld)) resolve(null);
-        else resolve(latestRun.current());
+        else resolve(runCart('join'));
       });
     });
     return rerunDue.current;
-  }, []);
+  }, [runCart]);
 
   const markQuantity = useCallback(
     (lineId: number | null) => {
@@ -150,14 +137,7 @@ export function useCart() {
   };
 
   const actOnCart = (result: CartResult) => {
-    // A failed run leaves the previous answer on screen.
-    if (result.data && !result.error) {
-      held.current = result.data;
-      setAnswer(result.data);
-      setLoadError(null);
-    } else if (!held.current) {
-      setLoadError(result.error ?? null);
-    }
+    if (result.data && !result.error) held.current = result.data;
     if (!held.current) return;
     clearMarks();
     const lines = present(result.data?.cart?.items);
@@ -166,25 +146,18 @@ export function useCart() {
       loadAlsoBought(sources.current);
     }
   };
-  useEffect(() => {
-    onCartResult.current = actOnCart;
-  });
 
   // The first run, once signed in with a kept id, and each gain of focus: a failed load is asked
   // again then too.
   useEffect(() => {
     if (isFocused) void rerun();
-  }, [isFocused, runCart, rerun]);
+  }, [isFocused, canQuery, cartId, rerun]);
 
   // A failed load is asked again when the connection comes back.
-  const loadFailed = useRef(false);
-  useEffect(() => {
-    loadFailed.current = loadError !== null;
-  });
   useEffect(
     () =>
       addConnectionBackListener(() => {
-        if (loadFailed.current) void rerun();
+        if (now.current.loadFailed) void rerun();
       }),
     [rerun],
   );
@@ -278,7 +251,7 @@ export function useCart() {
   return {
     cart: answer?.cart ?? null,
     lines: present(answer?.cart?.items),
-    loading: cartFetching && !answer?.cart?.items,
+    loading: cartRun.fetching && !answer?.cart?.items,
     /** The text of a load that failed with no answer held, in place of the lines and totals. */
     loadError: loadError ? serverErrorText(loadError) : null,
     qtyMark,

@@ -8,7 +8,7 @@ import { useMutation } from 'urql';
 import { deviceType, loginCartId, orderSuccessQuery } from '@/api/checkout';
 import { userDetail } from '@/api/customer';
 import { keepCartId } from '@/app/cartId';
-import { useHeldQuery } from '@/app/hooks/useHeldQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { addBackListener } from '@/app/platform/backButton';
 import { addItems, useAppDispatch } from '@/app/store';
 import { useChatUser } from '@/app/support';
@@ -19,28 +19,17 @@ export const purchasePoint = (os: string) => (os === 'ios' ? 'ios' : 'android');
 
 export function useConfirmation(orderNumber: string | undefined) {
   const dispatch = useAppDispatch();
-  const [cart, queryCart] = useHeldQuery(loginCartId);
-  const [order, queryOrder] = useHeldQuery(orderSuccessQuery);
-  const [customer, queryCustomer] = useHeldQuery(userDetail);
+  // Its own requests, together and in this order; without an order number only the customer. The
+  // order follows its number; the new cart is asked for once.
+  const pause = !orderNumber;
+  const [cart] = useShopQuery(loginCartId, { pause, ownAnswersOnly: true });
+  const [order] = useShopQuery(orderSuccessQuery, { variables: { id: orderNumber ?? '' }, pause, ownAnswersOnly: true });
+  const [customer] = useShopQuery(userDetail, { ownAnswersOnly: true });
   const [, reportDevice] = useMutation(deviceType);
-
-  // The effects run on their own moments only; what they send is read when they run.
-  const send = useRef({ queryCart, queryOrder, queryCustomer, reportDevice });
+  const report = useRef(reportDevice);
   useEffect(() => {
-    send.current = { queryCart, queryOrder, queryCustomer, reportDevice };
+    report.current = reportDevice;
   });
-
-  // Together, in this order; without an order number only the customer. The order follows its number.
-  const cartAsked = useRef(false);
-  useEffect(() => {
-    if (!orderNumber) return;
-    if (!cartAsked.current) send.current.queryCart({});
-    cartAsked.current = true;
-    send.current.queryOrder({ id: orderNumber });
-  }, [orderNumber]);
-  useEffect(() => {
-    send.current.queryCustomer({});
-  }, []);
 
   // The chat user: the fallbacks and an empty phone at once, then the customer's own values.
   useChatUser(customer.data?.customer, '');
@@ -53,7 +42,7 @@ export function useConfirmation(orderNumber: string | undefined) {
 
   // Once per order: drawing again sends nothing, another order number sends again.
   useEffect(() => {
-    if (orderNumber) void send.current.reportDevice({ Order_id: orderNumber, type: purchasePoint(Platform.OS) });
+    if (orderNumber) void report.current({ Order_id: orderNumber, type: purchasePoint(Platform.OS) });
   }, [orderNumber]);
 
   useEffect(() => {
@@ -65,7 +54,7 @@ export function useConfirmation(orderNumber: string | undefined) {
 
   return {
     order: order.data?.salesOrder ?? null,
-    // The order is asked for as the screen is first drawn: the spinner holds from that first frame.
-    loading: !!orderNumber && (!order.sent || order.fetching),
+    // The order is due from the first drawing: the spinner holds from that first frame.
+    loading: order.fetching,
   };
 }

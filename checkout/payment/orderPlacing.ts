@@ -11,6 +11,7 @@ import { customerOrderList } from '@/api/customer';
 import { isTransportFailure, serverErrorText } from '@/api/errors';
 import type { Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
+import { queryShop } from '@/app/hooks/useShopQuery';
 import type { RootStackParamList } from '@/app/routes';
 import { StorageKeys, removeAsyncStorage } from '@/app/storage';
 import { showNotification } from '@/app/ui/showNotification';
@@ -56,10 +57,10 @@ function shopTime(text: Maybe<string>): number {
  * the customer's newest order is dated after `since` (CLOCK_ALLOWANCE_MS allowed); else null.
  */
 export async function findPlacedOrder(client: Client, cartId: string, since: number): Promise<string | null> {
-  const cart = await client.query(paymentMethodListQuery, { id: cartId }).toPromise();
+  const cart = await queryShop(client, paymentMethodListQuery, { id: cartId });
   // The shop still holds the cart, or did not answer: no order to look for.
   if (cart.data?.cart || !cart.error || isTransportFailure(cart.error)) return null;
-  const orders = await client.query(customerOrderList, {}).toPromise();
+  const orders = await queryShop(client, customerOrderList, {});
   let newest: { number: string; time: number } | null = null;
   for (const order of orders.data?.customerOrders?.items ?? []) {
     const time = shopTime(order?.created_at);

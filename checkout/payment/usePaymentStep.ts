@@ -12,7 +12,7 @@ import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
 import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '@/app/checkoutOperations';
 import { COLORS } from '@/app/colors';
-import { useHeldQuery } from '@/app/hooks/useHeldQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootStackParamList } from '@/app/routes';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
@@ -43,8 +43,12 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   const [reviewModalVisible, setReviewModalVisible] = useState(false);
   const [couponAnswers, setCouponAnswers] = useState(0);
 
-  // Its own request: the delivery step below holds an answer of the same query.
-  const [defaults, queryDefaults] = useHeldQuery(getdefaultAddressQuery);
+  // The default address, once the cart id is known, or at once for a pickup store; its own answers
+  // only, as the delivery step underneath holds the same query.
+  const [defaults] = useShopQuery(getdefaultAddressQuery, {
+    pause: cartId === '' && screen !== PICKUP_SCREEN,
+    ownAnswersOnly: true,
+  });
   const defaultAddresses = defaultShippingAddress(defaults.data);
   const [shipping, sendShipping] = useMutation(setShippingMethodQuery);
   // The held shipping-method answer: present once the server answered, also with an error (its
@@ -53,7 +57,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
     if (shipping.data) return shipping.data;
     return shipping.error && !isTransportFailure(shipping.error) ? {} : undefined;
   }, [shipping.data, shipping.error]);
-  const [delivery, queryDelivery] = useHeldQuery(paymentDeliveryMethod);
+  const [delivery, lookAtCart] = useShopQuery(paymentDeliveryMethod, { variables: { cart_id: cartId }, manual: true });
   const [payment, sendPayment] = useMutation(setPaymentMethodQuery);
   const { place, placing } = useOrderPlacing(navigation);
   const coupon = useCoupon({ cartId, shippingData: shippingAnswer, onAnswered: () => setCouponAnswers((n) => n + 1) });
@@ -70,7 +74,6 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
       void sendShipping({ cart_id: cartId, carrier_code: 'amstorepick', method_code: pickupMethodCode(methodCode) });
     }
   };
-  const askDelivery = () => queryDelivery({ cart_id: cartId });
 
   const sendMethod = (id: string, code: string) => {
     void sendPayment({ id, code }).then(({ error }) => {
@@ -79,23 +82,16 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   };
 
   // The effects below run on their own moments only; what they call is read when they run.
-  const latest = useRef({ setShippingMethod, askDelivery, queryDefaults, sendMethod });
+  const latest = useRef({ setShippingMethod, sendMethod });
   useEffect(() => {
-    latest.current = { setShippingMethod, askDelivery, queryDefaults, sendMethod };
+    latest.current = { setShippingMethod, sendMethod };
   });
 
-  // The default address, once: when the cart id is known, or at once for a pickup store.
-  const defaultsAsked = useRef(false);
+  // A gain of focus with a chosen address looks at the cart's addresses first (the cart id is
+  // needed); a look asked for while one is on its way takes its answer.
   useEffect(() => {
-    if (defaultsAsked.current || (cartId === '' && screen !== PICKUP_SCREEN)) return;
-    defaultsAsked.current = true;
-    latest.current.queryDefaults({});
-  }, [cartId, screen]);
-
-  // A gain of focus with a chosen address looks at the cart's addresses first (the cart id is needed).
-  useEffect(() => {
-    if (isFocused && selectAddress && cartId) latest.current.askDelivery();
-  }, [isFocused, selectAddress, cartId]);
+    if (isFocused && selectAddress && cartId) void lookAtCart('join');
+  }, [isFocused, selectAddress, cartId, lookAtCart]);
 
   // The shipping method: on each gain of focus, and while focused on each of these changes.
   const defaultCount = defaultAddresses.length;
@@ -105,8 +101,8 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
 
   // Every shipping-method answer is followed by a fresh look at the cart.
   useEffect(() => {
-    if (shippingAnswer && cartId) latest.current.askDelivery();
-  }, [shippingAnswer, cartId]);
+    if (shippingAnswer && cartId) void lookAtCart('join');
+  }, [shippingAnswer, cartId, lookAtCart]);
 
   const deliveryAddresses = (delivery.data?.cart?.shipping_addresses ?? []).filter(
     (address): address is CartAddress => !!address,

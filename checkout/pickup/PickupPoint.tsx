@@ -7,7 +7,7 @@ import { pickupLocationQuery } from '@/api/checkout';
 import type { PickupLocation } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
-import { useRecoveringQuery } from '@/app/hooks/useRecoveringQuery';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { useStoreChoice } from '@/app/storeChoice';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -21,7 +21,7 @@ export function PickupPoint({ navigation, route }: RootScreenProps<'PickupPoint'
   const { t } = useTranslation();
   const cartId = useKeptCartId();
   // Asked once; only a load that could not reach the shop is asked again.
-  const [pickup] = useRecoveringQuery({ query: pickupLocationQuery }, { transportOnly: true });
+  const [pickup] = useShopQuery(pickupLocationQuery, { recover: 'transport' });
   const stores = (pickup.data?.pickupLocations?.items ?? []).filter((store): store is PickupLocation => !!store);
   const { chosenCode, choose } = useStoreChoice(navigation, cartId);
 

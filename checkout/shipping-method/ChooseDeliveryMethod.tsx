@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useQuery } from 'urql';
 
 import { DeliveryMethodQuery } from '@/api/checkout';
 import type { Cart, ShippingMethod } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { Button } from '@/app/ui/Button';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -29,7 +29,7 @@ export function offeredMethods(cart: Cart | null | undefined): ShippingMethod[] 
 export function ChooseDeliveryMethod({ navigation, route }: RootScreenProps<'ChooseDeliveryMethod'>) {
   const { t } = useTranslation();
   const cartId = route.params?.cartId;
-  const [result] = useQuery({ query: DeliveryMethodQuery, variables: { id: cartId ?? '' }, pause: !cartId });
+  const [result] = useShopQuery(DeliveryMethodQuery, { variables: { id: cartId ?? '' }, pause: !cartId });
   const [type, setType] = useState<ShippingMethod | null>(null);
   const methods = offeredMethods(result.data?.cart);
 

@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useClient, useQuery } from 'urql';
+import { useClient } from 'urql';
 
 import { getdefaultAddressQuery } from '@/api/checkout';
 import { useKeptCartId } from '@/app/cartId';
+import { useShopQuery } from '@/app/hooks/useShopQuery';
 import {
   cartAddressOf,
   defaultShippingAddress,
@@ -32,7 +33,7 @@ export function Delivery({ navigation }: Props) {
   const { t } = useTranslation();
   const client = useClient();
   const cartId = useKeptCartId();
-  const [{ data }] = useQuery({ query: getdefaultAddressQuery, pause: cartId === '' });
+  const [{ data }] = useShopQuery(getdefaultAddressQuery, { pause: cartId === '' });
   // Each press sends its own pair; the mark turns while any shipping request is out.
   const [sending, setSending] = useState(0);
 

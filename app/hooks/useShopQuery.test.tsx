@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { getSku } from '@/api/catalogue';
@@ -8,7 +9,7 @@ import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen, renderWithProviders, type TestNavigationRef } from '@/app/testing/renderWithProviders';
 import { storefront } from '@/app/testing/storefront';
 
-import { useRecoveringQuery } from './useRecoveringQuery';
+import { useShopQuery, type RefetchMode } from './useShopQuery';
 
 const sf = recordEachTest();
 
@@ -97,11 +98,11 @@ describe('a catalogue screen that loaded', () => {
 
 /** A screen with one query of its own, showing what it has. */
 function LinkProbe() {
-  const [result] = useRecoveringQuery({ query: getSku, variables: { url: 'telefone.html' } });
+  const [result] = useShopQuery(getSku, { variables: { url: 'telefone.html' }, recover: 'any' });
   return <Text testID="probe">{result.data ? 'answer' : result.error ? 'failed' : 'waiting'}</Text>;
 }
 
-describe('useRecoveringQuery', () => {
+describe('a query that recovers', () => {
   it('keeps asking at each chance while the load keeps failing, a server error as much as a lost connection', async () => {
     storefront.faults.add({ kind: 'graphql-error', field: 'urlResolver', message: 'Busy' });
     storefront.faults.add({ kind: 'drop', field: 'urlResolver' });
@@ -133,5 +134,131 @@ describe('useRecoveringQuery', () => {
     reportConnection(true);
     await settle();
     expect(sf.of('urlResolver')).toHaveLength(1);
+  });
+});
+
+const SAM = 'samsung-galaxy-a15.html';
+const IPHONE = 'iphone-15.html';
+
+type Face = {
+  state: { data?: { urlResolver?: { sku?: string | null } | null }; error?: unknown; fetching: boolean };
+  refetch: (mode?: RefetchMode) => Promise<unknown>;
+  set: (next: { url?: string; pause?: boolean }) => void;
+};
+// Each holder hands its face out on every drawing, with a way to change its variables or pause.
+const faces: Record<string, Face> = {};
+
+type HolderProps = { name: string; manual?: boolean; own?: boolean; keep?: boolean };
+
+const show = (name: string, face: Face) => {
+  faces[name] = face;
+};
+
+function Holder({ name, manual, own, keep }: HolderProps) {
+  const [probe, setProbe] = useState({ url: SAM, pause: false });
+  const [state, refetch] = useShopQuery(getSku, {
+    variables: { url: probe.url },
+    pause: probe.pause,
+    manual,
+    ownAnswersOnly: own,
+    keepAnswerOnFailure: keep,
+  });
+  show(name, { state, refetch, set: (next) => setProbe((p) => ({ ...p, ...next })) });
+  return <Text>{name}</Text>;
+}
+
+const asked = () => sf.of('urlResolver').map((r) => r.variables.url);
+const skuOf = (name: string) => faces[name].state.data?.urlResolver?.sku;
+const pass = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('a query of the shop', () => {
+  it('holders shown together share one request; a later answer reaches the holders that follow, not one that takes only its own', async () => {
+    renderWithProviders(
+      <>
+        <Holder name="a" />
+        <Holder name="b" />
+        <Holder name="own" own />
+      </>,
+    );
+    await settle();
+    expect(asked()).toEqual([SAM]);
+    expect([skuOf('a'), skuOf('b'), skuOf('own')]).toEqual(['SAM-A15', 'SAM-A15', 'SAM-A15']);
+    const first = faces.own.state.data;
+
+    act(() => void faces.a.refetch());
+    await settle();
+    expect(asked()).toEqual([SAM, SAM]);
+    expect(faces.b.state.data).toBe(faces.a.state.data);
+    expect(faces.own.state.data).toBe(first);
+    expect(faces.a.state.data).not.toBe(first);
+  });
+
+  it('the answer stays while it is asked again, and only the latest variables are answered', async () => {
+    renderWithProviders(<Holder name="a" />);
+    await settle();
+    storefront.faults.add({ kind: 'delay', field: 'urlResolver', ms: 300 });
+    act(() => faces.a.set({ url: IPHONE }));
+    await settle();
+    expect(faces.a.state.fetching).toBe(true);
+    expect(skuOf('a')).toBe('SAM-A15');
+
+    act(() => faces.a.set({ url: 'no-such-page.html' }));
+    await waitFor(() => expect(faces.a.state.fetching).toBe(false));
+    await pass(400);
+    expect(asked()).toEqual([SAM, IPHONE, 'no-such-page.html']);
+    expect(faces.a.state.data?.urlResolver).toBeNull();
+  });
+
+  it.each([
+    ['a failed run leaves no answer', false, undefined],
+    ['with keepAnswerOnFailure the answer stays', true, 'SAM-A15'],
+  ])('%s, and its error is told', async (_case, keep, sku) => {
+    renderWithProviders(<Holder name="a" keep={keep} />);
+    await settle();
+    sf.fail('urlResolver', 'Busy');
+    act(() => void faces.a.refetch());
+    await settle();
+    expect(faces.a.state.error).toBeTruthy();
+    expect(skuOf('a')).toBe(sku);
+  });
+
+  it('a pause sends nothing and keeps the answer; when it ends the query is due again', async () => {
+    renderWithProviders(<Holder name="a" />);
+    await settle();
+    act(() => faces.a.set({ pause: true }));
+    expect(await faces.a.refetch()).toBeNull();
+    expect(faces.a.state.fetching).toBe(false);
+    expect(skuOf('a')).toBe('SAM-A15');
+
+    act(() => faces.a.set({ pause: false }));
+    expect(faces.a.state.fetching).toBe(true);
+    await settle();
+    expect(asked()).toEqual([SAM, SAM]);
+  });
+
+  it('a manual query waits for refetch; a join takes the run on its way, a fresh one is sent after it', async () => {
+    renderWithProviders(<Holder name="m" manual />);
+    await settle();
+    expect(asked()).toEqual([]);
+    expect(faces.m.state.fetching).toBe(false);
+
+    storefront.faults.add({ kind: 'delay', field: 'urlResolver', ms: 200 });
+    let joined: Promise<unknown> = Promise.resolve();
+    let fresh: Promise<unknown> = Promise.resolve();
+    act(() => {
+      const first = faces.m.refetch('join');
+      joined = Promise.all([first, faces.m.refetch('join')]);
+      fresh = faces.m.refetch();
+    });
+    await settle();
+    expect(asked()).toEqual([SAM]);
+    expect(faces.m.state.fetching).toBe(true);
+
+    const [one, two] = (await act(() => joined)) as unknown[];
+    expect(two).toBe(one);
+    await act(() => fresh);
+    expect(asked()).toEqual([SAM, SAM]);
+    expect(faces.m.state.fetching).toBe(false);
+    expect(skuOf('m')).toBe('SAM-A15');
   });
 });
