@@ -92,7 +92,7 @@ const rule = {
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
       // `typeof import('…')` in a type.
-      TSImportType: (node) => check(node.argument.type === 'TSLiteralType' ? node.argument.literal : node.argument),
+      TSImportType: (node) => check(node.source),
       CallExpression(node) {
         const { callee } = node;
         const named =
