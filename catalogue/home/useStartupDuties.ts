@@ -10,7 +10,6 @@ import { useMutation, useQuery } from 'urql';
 
 import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, searchSuggestion, userValidate } from '@/api/catalogue';
-import type { CartItem } from '@/api/records';
 import { restoreCartId } from '@/app/cartId';
 import { useSignedIn } from '@/app/session';
 import { StorageKeys, getPlainItem, setItem } from '@/app/storage';
@@ -55,7 +54,7 @@ export function useStartupDuties(home: { data?: unknown; error?: unknown }) {
   useEffect(() => {
     const serverLines = serverCart.data?.customerCart?.items;
     if (!serverLines) return;
-    dispatch(addItems(serverLines.filter((line): line is CartItem => !!line)));
+    dispatch(addItems(serverLines.filter((line) => !!line)));
   }, [serverCart.data, dispatch]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickupAddressLine, pickupTitle } from '@/account/message/pickupLines';
+import type { PickupLocation } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { PickupMap } from '@/app/platform/map';
@@ -23,7 +24,7 @@ import { headerTitle, mapRegion } from './mapRules';
 export function Map({ navigation, route }: RootScreenProps<'Map'>) {
   const { t } = useTranslation();
   const { title, item, cartId } = route.params ?? {};
-  const store = item ?? {};
+  const store: Partial<PickupLocation> = item ?? {};
   const { chosenCode, choose } = useStoreChoice(navigation, cartId ?? '', (chosen) => ({
     selectDeliveryTitle: pickupTitle(chosen),
   }));

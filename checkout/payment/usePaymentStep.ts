@@ -8,7 +8,6 @@ import { useMutation } from 'urql';
 
 import { getdefaultAddressQuery, paymentDeliveryMethod, setPaymentMethodQuery, setShippingMethodQuery } from '@/api/checkout';
 import { isTransportFailure } from '@/api/errors';
-import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
 import { COLORS } from '@/app/colors';
 import { useHeldQuery } from '@/app/hooks/useHeldQuery';
@@ -109,7 +108,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   }, [shippingAnswer, cartId]);
 
   const deliveryAddresses = (delivery.data?.cart?.shipping_addresses ?? []).filter(
-    (address): address is CartAddress => !!address,
+    (address) => !!address,
   );
   const step: StepState = {
     methodSelected,
