@@ -1,15 +1,13 @@
 // Documents of the customer's server cart, the wishlist heart and product
 // reviews. There is no guest cart: every cart document works on the
 // customer's own cart, whose id `emptyCartId` fetches.
-import { gql } from 'urql';
-
-import type { AmMostviewedGroups, Cart, Review, WishlistContent } from './records';
-import { ADJUSTMENTS, FULL_PRICE, MONEY } from './selections';
+import { graphql } from './graphql';
+import { Adjustments, FullPrice } from './selections';
 
 // ---------------------------------------------------------------- the cart id
 
 // The total quantity is what an add to cart compares with when its answer is lost.
-export const emptyCartId = gql<{ customerCart?: Pick<Cart, 'id' | 'email' | 'total_quantity'> | null }, Record<string, never>>`
+export const emptyCartId = graphql(`
   query {
     customerCart {
       id
@@ -17,60 +15,66 @@ export const emptyCartId = gql<{ customerCart?: Pick<Cart, 'id' | 'email' | 'tot
       total_quantity
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- cart contents
 
-const LINE_PRODUCT = `
-  id
-  sku
-  fulfiled_by
-  instore
-  name
-  rating_summary
-  review_count
-  only_x_left_in_stock
-  special_from_date
-  special_price
-  special_to_date
-  stock_status
-  swatch_image
-  thumbnail {
-    url
-  }
-`;
-
-const CROSSSELL = `
-  id
-  name
-  only_x_left_in_stock
-  rating_summary
-  review_count
-  sku
-  fulfiled_by
-  stock_status
-  media_gallery_entries {
-    file
+const LineProduct = graphql(`
+  fragment LineProduct on ProductInterface {
     id
-    label
-  }
-  thumbnail {
-    url
-  }
-`;
-
-const LINE_PRICES = `
-  prices {
-    row_total {
-      ${MONEY}
+    sku
+    fulfiled_by
+    instore
+    name
+    rating_summary
+    review_count
+    only_x_left_in_stock
+    special_from_date
+    special_price
+    special_to_date
+    stock_status
+    swatch_image
+    thumbnail {
+      url
     }
-    price {
-      ${MONEY}
+  }
+`);
+
+const Crosssell = graphql(`
+  fragment Crosssell on ProductInterface {
+    id
+    name
+    only_x_left_in_stock
+    rating_summary
+    review_count
+    sku
+    fulfiled_by
+    stock_status
+    media_gallery_entries {
+      file
+      id
+      label
+    }
+    thumbnail {
+      url
     }
   }
-`;
+`);
 
-export const cart = gql<{ customerCart?: Cart | null }, Record<string, never>>`
+const LinePrices = graphql(`
+  fragment LinePrices on CartItemInterface {
+    prices {
+      row_total {
+        currency value
+      }
+      price {
+        currency value
+      }
+    }
+  }
+`);
+
+export const cart = graphql(`
   query {
     customerCart {
       id
@@ -79,26 +83,26 @@ export const cart = gql<{ customerCart?: Cart | null }, Record<string, never>>`
       total_quantity
       prices {
         grand_total {
-          ${MONEY}
+          currency value
         }
       }
       items {
         id
         quantity
         product {
-          ${LINE_PRODUCT}
+          ...LineProduct
           crosssell_products {
-            ${CROSSSELL}
+            ...Crosssell
             price {
               regularPrice {
                 amount {
-                  ${MONEY}
+                  currency value
                 }
               }
             }
           }
         }
-        ${LINE_PRICES}
+        ...LinePrices
         ... on ConfigurableCartItem {
           id
           configurable_options {
@@ -111,9 +115,9 @@ export const cart = gql<{ customerCart?: Cart | null }, Record<string, never>>`
       }
     }
   }
-`;
+`, [LineProduct, Crosssell, LinePrices]);
 
-export const getCartItem = gql<{ cart?: Cart | null }, { cart_id: string }>`
+export const getCartItem = graphql(`
   query Cart($cart_id: String!) {
     cart(cart_id: $cart_id) {
       email
@@ -125,63 +129,63 @@ export const getCartItem = gql<{ cart?: Cart | null }, { cart_id: string }>`
         quantity
         uid
         product {
-          ${LINE_PRODUCT}
+          ...LineProduct
           price_range {
             maximum_price {
-              ${FULL_PRICE}
+              ...FullPrice
             }
           }
           crosssell_products {
-            ${CROSSSELL}
+            ...Crosssell
             price_range {
               maximum_price {
-                ${FULL_PRICE}
+                ...FullPrice
               }
             }
             price {
               regularPrice {
                 amount {
-                  ${MONEY}
+                  currency value
                 }
-                ${ADJUSTMENTS}
+                ...Adjustments
               }
               maximalPrice {
                 amount {
-                  ${MONEY}
+                  currency value
                 }
-                ${ADJUSTMENTS}
+                ...Adjustments
               }
               minimalPrice {
-                ${ADJUSTMENTS}
+                ...Adjustments
                 amount {
-                  ${MONEY}
+                  currency value
                 }
               }
             }
           }
         }
-        ${LINE_PRICES}
+        ...LinePrices
       }
       prices {
         subtotal_excluding_tax {
-          ${MONEY}
+          currency value
         }
         subtotal_including_tax {
-          ${MONEY}
+          currency value
         }
         subtotal_with_discount_excluding_tax {
-          ${MONEY}
+          currency value
         }
         grand_total {
-          ${MONEY}
+          currency value
         }
       }
     }
   }
-`;
+`, [LineProduct, FullPrice, Crosssell, Adjustments, LinePrices]);
 
 /** The cart as an add to cart reads it when its answer was lost: what the shop holds now. */
-export const cartCount = gql<{ cart?: Pick<Cart, 'id' | 'total_quantity' | 'items'> | null }, { cart_id: string }>`
+export const cartCount = graphql(`
   query CartCount($cart_id: String!) {
     cart(cart_id: $cart_id) {
       id
@@ -193,9 +197,9 @@ export const cartCount = gql<{ cart?: Pick<Cart, 'id' | 'total_quantity' | 'item
       }
     }
   }
-`;
+`);
 
-export const getCartItemRelatedProduct = gql<{ amMostviewedGroups?: AmMostviewedGroups | null }, { uid: string }>`
+export const getCartItemRelatedProduct = graphql(`
   query AmMostviewedGroups($uid: String!) {
     amMostviewedGroups(uid: $uid, position: "cart_after_crosssel") {
       items {
@@ -218,7 +222,7 @@ export const getCartItemRelatedProduct = gql<{ amMostviewedGroups?: AmMostviewed
           instore
           price_range {
             maximum_price {
-              ${FULL_PRICE}
+              ...FullPrice
             }
           }
           special_from_date
@@ -226,15 +230,12 @@ export const getCartItemRelatedProduct = gql<{ amMostviewedGroups?: AmMostviewed
       }
     }
   }
-`;
+`, [FullPrice]);
 
 // ---------------------------------------------------------------- changing the cart
 
-export const addSimpleProductsToCart = gql<
-  { addSimpleProductsToCart?: { cart?: Cart | null } | null },
-  // A variant goes in as `sku` with its parent's SKU; a simple product has no parent.
-  { qty: number; sku: string; id: string; parent_sku?: string | null }
->`
+// A variant goes in as `sku` with its parent's SKU; a simple product has no parent.
+export const addSimpleProductsToCart = graphql(`
   mutation UpdateCartItems($qty: Float!, $sku: String!, $id: String!, $parent_sku: String) {
     addSimpleProductsToCart(
       input: { cart_id: $id, cart_items: [{ data: { quantity: $qty, parent_sku: $parent_sku, sku: $sku } }] }
@@ -251,13 +252,10 @@ export const addSimpleProductsToCart = gql<
       }
     }
   }
-`;
+`);
 
 // Here `cartId` is the cart line id and `id` the cart id.
-export const updateProductsToCart = gql<
-  { updateCartItems?: { cart?: Cart | null } | null },
-  { qty: number; cartId: number; id: string }
->`
+export const updateProductsToCart = graphql(`
   mutation ($qty: Float!, $cartId: Int!, $id: String!) {
     updateCartItems(input: { cart_id: $id, cart_items: [{ cart_item_id: $cartId, quantity: $qty }] }) {
       cart {
@@ -271,20 +269,17 @@ export const updateProductsToCart = gql<
           }
           prices {
             row_total {
-              ${MONEY}
+              currency value
             }
           }
         }
       }
     }
   }
-`;
+`);
 
 // Here `cartId` is the cart id and `itemId` the cart line id.
-export const deleteProductCart = gql<
-  { removeItemFromCart?: { cart?: Cart | null } | null },
-  { cartId: string; itemId: number }
->`
+export const deleteProductCart = graphql(`
   mutation ($cartId: String!, $itemId: Int!) {
     removeItemFromCart(input: { cart_id: $cartId, cart_item_id: $itemId }) {
       cart {
@@ -298,21 +293,18 @@ export const deleteProductCart = gql<
           }
           prices {
             price {
-              ${MONEY}
+              currency value
             }
           }
         }
       }
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- wishlist and reviews
 
-export const addProductstoWishlist = gql<
-  { addProductsToWishlist?: { wishlist?: WishlistContent | null } | null },
-  { sku: string; id: string | number }
->`
+export const addProductstoWishlist = graphql(`
   mutation ($sku: String!, $id: ID!) {
     addProductsToWishlist(wishlistId: $id, wishlistItems: [{ sku: $sku, quantity: 1 }]) {
       wishlist {
@@ -330,13 +322,10 @@ export const addProductstoWishlist = gql<
       }
     }
   }
-`;
+`);
 
 // Every review rates the kind "Mw=="; `star` is the value id "MTE=" to "MTU=".
-export const productReview = gql<
-  { createProductReview?: { review?: Review | null } | null },
-  { sku: string; nickname: string; text: string; summary: string; star: string }
->`
+export const productReview = graphql(`
   mutation ($sku: String!, $nickname: String!, $text: String!, $summary: String!, $star: String!) {
     createProductReview(
       input: {
@@ -359,4 +348,4 @@ export const productReview = gql<
       }
     }
   }
-`;
+`);

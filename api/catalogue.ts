@@ -1,125 +1,78 @@
 // Documents of the browsing screens: landing pages, category tree, product
 // lists, the product page, search and link resolution, and the two documents
 // the home screen sends for a signed-in customer.
-import { gql } from 'urql';
-
-import type {
-  AmMostviewedGroups,
-  BannerGroup,
-  CategoryChip,
-  CategoryEntry,
-  CategorySuggestion,
-  Customer,
-  PopularSearch,
-  ProductAttributeSortInput,
-  ProductList,
-  ProductSection,
-  ProductSuggestion,
-  RecentSearch,
-  UrlResolver,
-} from './records';
-import {
-  ADJUSTMENTS,
-  AGGREGATIONS,
-  FULL_PRICE,
-  LAYER_FILTERS,
-  MONEY,
-  PAGE_INFO,
-  SORT_FIELDS,
-} from './selections';
+import { graphql, type ResultOf, type VariablesOf } from './graphql';
+import { Adjustments, FullPrice, PageInfo, ProductListFacets } from './selections';
 
 // ---------------------------------------------------------------- landing pages
 
-const BANNERS = 'sliders { banners { banner_id image select_type select_options } }';
-const CHIPS = 'name smartmenu_cat_imgicon id';
-const SECTION_ITEM = `
-  entity_id name sku image thumbnail fulfiled_by product_label
-  price_updated special_price_updated discount_percentage
-`;
-const SECTION_ITEM_WITH_DISCOUNT = `
-  entity_id name sku image thumbnail fulfiled_by discount product_label
-  price_updated special_price_updated discount_percentage
-`;
+const Banners = graphql(`
+  fragment Banners on BannerGroup {
+    sliders { banners { banner_id image select_type select_options } }
+  }
+`);
 
-type LandingPage<Chips extends string, Banners extends string, Sections extends string> = {
-  [K in Chips]?: (CategoryChip | null)[] | null;
-} & { [K in Banners]?: BannerGroup | null } & { [K in Sections]?: ProductSection | null };
+const Chips = graphql(`
+  fragment Chips on CategoryChip {
+    name smartmenu_cat_imgicon id
+  }
+`);
 
-export type HomeQueryResult = LandingPage<
-  'getHomepage',
-  | 'homePageTopBanner'
-  | 'homePageMiddleBanner'
-  | 'homePageBottomBanner'
-  | 'homePageFourBanner'
-  | 'homePageFiveBanner'
-  | 'homePageSixBanner',
-  | 'newArrivalProducts'
-  | 'ShopmoreDeals'
-  | 'recommendedForYou'
-  | 'productTypeFour'
-  | 'productTypeFive'
-  | 'productTypeSix'
->;
-
-export type DealsQueryResult = LandingPage<
-  'getDealpage',
-  | 'dealPageTopBanner'
-  | 'dealPageMiddleBanner'
-  | 'dealPageBottomBanner'
-  | 'dealPageFourBanner'
-  | 'dealPageFiveBanner'
-  | 'dealPageSixBanner',
-  'topProducts' | 'middleProducts' | 'bottomProducts' | 'fourProducts' | 'fiveProducts' | 'sixProducts'
->;
+const SectionItem = graphql(`
+  fragment SectionItem on SectionProduct {
+    entity_id name sku image thumbnail fulfiled_by product_label
+    price_updated special_price_updated discount_percentage
+  }
+`);
 
 // Only the new-arrivals section asks for `discount`.
-export const homeQuery = gql<HomeQueryResult, Record<string, never>>`
+export const homeQuery = graphql(`
   query {
-    getHomepage { ${CHIPS} }
-    homePageTopBanner { ${BANNERS} }
-    homePageMiddleBanner { ${BANNERS} }
-    homePageBottomBanner { ${BANNERS} }
-    homePageFourBanner { ${BANNERS} }
-    homePageFiveBanner { ${BANNERS} }
-    homePageSixBanner { ${BANNERS} }
-    newArrivalProducts { title items { ${SECTION_ITEM_WITH_DISCOUNT} } }
-    ShopmoreDeals { title items { ${SECTION_ITEM} } }
-    recommendedForYou { title items { ${SECTION_ITEM} } }
-    productTypeFour { title items { ${SECTION_ITEM} } }
-    productTypeFive { title items { ${SECTION_ITEM} } }
-    productTypeSix { title items { ${SECTION_ITEM} } }
+    getHomepage { ...Chips }
+    homePageTopBanner { ...Banners }
+    homePageMiddleBanner { ...Banners }
+    homePageBottomBanner { ...Banners }
+    homePageFourBanner { ...Banners }
+    homePageFiveBanner { ...Banners }
+    homePageSixBanner { ...Banners }
+    newArrivalProducts { title items { ...SectionItem discount } }
+    ShopmoreDeals { title items { ...SectionItem } }
+    recommendedForYou { title items { ...SectionItem } }
+    productTypeFour { title items { ...SectionItem } }
+    productTypeFive { title items { ...SectionItem } }
+    productTypeSix { title items { ...SectionItem } }
   }
-`;
+`, [Chips, Banners, SectionItem]);
 
-const DEALS_ITEM = `
-  entity_id name sku image thumbnail small_image fulfiled_by discount product_label
-  price_updated special_price_updated discount_percentage
-`;
+export type HomeQueryResult = ResultOf<typeof homeQuery>;
 
-export const DealsQuery = gql<DealsQueryResult, Record<string, never>>`
+const DealsItem = graphql(`
+  fragment DealsItem on SectionProduct {
+    ...SectionItem small_image discount
+  }
+`, [SectionItem]);
+
+export const DealsQuery = graphql(`
   query {
-    getDealpage { ${CHIPS} }
-    dealPageTopBanner { ${BANNERS} }
-    dealPageMiddleBanner { ${BANNERS} }
-    dealPageBottomBanner { ${BANNERS} }
-    dealPageFourBanner { ${BANNERS} }
-    dealPageFiveBanner { ${BANNERS} }
-    dealPageSixBanner { ${BANNERS} }
-    topProducts { title items { ${DEALS_ITEM} } }
-    middleProducts { title items { ${DEALS_ITEM} } }
-    bottomProducts { title items { ${DEALS_ITEM} } }
-    fourProducts { title items { ${DEALS_ITEM} } }
-    fiveProducts { title items { ${DEALS_ITEM} } }
-    sixProducts { title items { ${DEALS_ITEM} } }
+    getDealpage { ...Chips }
+    dealPageTopBanner { ...Banners }
+    dealPageMiddleBanner { ...Banners }
+    dealPageBottomBanner { ...Banners }
+    dealPageFourBanner { ...Banners }
+    dealPageFiveBanner { ...Banners }
+    dealPageSixBanner { ...Banners }
+    topProducts { title items { ...DealsItem } }
+    middleProducts { title items { ...DealsItem } }
+    bottomProducts { title items { ...DealsItem } }
+    fourProducts { title items { ...DealsItem } }
+    fiveProducts { title items { ...DealsItem } }
+    sixProducts { title items { ...DealsItem } }
   }
-`;
+`, [Chips, Banners, DealsItem]);
 
 // ---------------------------------------------------------------- category tree
 
-export const categoryQuery = gql<
-  { categories?: { total_count?: number | null; items?: (CategoryEntry | null)[] | null } | null },
-  Record<string, never>
->`
+export const categoryQuery = graphql(`
   query Countries {
     categories(filters: { parent_id: { eq: "2" } }) {
       total_count
@@ -146,12 +99,9 @@ export const categoryQuery = gql<
       }
     }
   }
-`;
+`);
 
-export const subCategoryQuery = gql<
-  { categoryList?: (CategoryEntry | null)[] | null },
-  { ids?: (string | null)[] | null }
->`
+export const subCategoryQuery = graphql(`
   query CategoryList($ids: [String]) {
     categoryList(filters: { ids: { in: $ids } }) {
       children {
@@ -168,23 +118,11 @@ export const subCategoryQuery = gql<
       }
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- category product list
 
-export type ProductQueryVariables = {
-  category_id?: string | null;
-  fulfiled_by?: string | null;
-  manufacturer?: string | null;
-  size?: string | null;
-  color?: string | null;
-  price_from?: string | null;
-  price_to?: string | null;
-  page?: number | null;
-  sort?: ProductAttributeSortInput | null;
-};
-
-export const productQuery = gql<{ products?: ProductList | null }, ProductQueryVariables>`
+export const productQuery = graphql(`
   query Category(
     $category_id: String
     $fulfiled_by: String
@@ -225,55 +163,51 @@ export const productQuery = gql<{ products?: ProductList | null }, ProductQueryV
         }
         price_range {
           maximum_price {
-            ${FULL_PRICE}
+            ...FullPrice
           }
         }
         price {
           regularPrice {
             amount {
-              ${MONEY}
+              currency value
             }
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
           minimalPrice {
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
         }
         thumbnail {
           url
         }
       }
-      ${SORT_FIELDS}
-      ${PAGE_INFO}
-      ${AGGREGATIONS}
-      ${LAYER_FILTERS}
+      ...ProductListFacets
     }
   }
-`;
+`, [FullPrice, Adjustments, ProductListFacets]);
 
-export const categoryName = gql<{ category?: { name?: string | null } | null }, { id?: number | null }>`
+export type ProductQueryVariables = VariablesOf<typeof productQuery>;
+
+export const categoryName = graphql(`
   query Category($id: Int) {
     category(id: $id) {
       name
     }
   }
-`;
+`);
 
-export const categoryPriceRange = gql<
-  { minMaxPrices?: { min?: string | null; max?: string | null } | null },
-  { id?: string | null }
->`
+export const categoryPriceRange = graphql(`
   query minMaxPrices($id: String) {
     minMaxPrices(id: $id) {
       min
       max
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- product page
 
-export const productDetail = gql<{ products?: Pick<ProductList, 'items'> | null }, { sku: string }>`
+export const productDetail = graphql(`
   query Products($sku: String!) {
     products(filter: { sku: { eq: $sku } }) {
       items {
@@ -312,18 +246,18 @@ export const productDetail = gql<{ products?: Pick<ProductList, 'items'> | null 
         }
         price_range {
           maximum_price {
-            ${FULL_PRICE}
+            ...FullPrice
           }
         }
         price {
           regularPrice {
             amount {
-              ${MONEY}
+              currency value
             }
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
           minimalPrice {
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
         }
         ... on ConfigurableProduct {
@@ -337,7 +271,7 @@ export const productDetail = gql<{ products?: Pick<ProductList, 'items'> | null 
               only_x_left_in_stock
               price_range {
                 maximum_price {
-                  ${FULL_PRICE}
+                  ...FullPrice
                 }
               }
             }
@@ -361,82 +295,71 @@ export const productDetail = gql<{ products?: Pick<ProductList, 'items'> | null 
               value
             }
           }
-          ${PAGE_INFO}
+          page_info { ...PageInfo }
         }
       }
     }
   }
-`;
+`, [FullPrice, Adjustments, PageInfo]);
 
-const RELATED_GROUPS = `
-  items {
-    position
+const RelatedGroups = graphql(`
+  fragment RelatedGroups on AmMostviewedGroups {
     items {
-      id
-      name
-      only_x_left_in_stock
-      rating_summary
-      review_count
-      sku
-      stock_status
-      fulfiled_by
-      instore
-      thumbnail {
-        url
-      }
-      price_range {
-        maximum_price {
-          ${FULL_PRICE}
+      position
+      items {
+        id
+        name
+        only_x_left_in_stock
+        rating_summary
+        review_count
+        sku
+        stock_status
+        fulfiled_by
+        instore
+        thumbnail {
+          url
         }
+        price_range {
+          maximum_price {
+            ...FullPrice
+          }
+        }
+        special_from_date
+        type_id
       }
-      special_from_date
-      type_id
+      block_title
     }
-    block_title
   }
-`;
+`, [FullPrice]);
 
-export const relatedProducts = gql<{ amMostviewedGroups?: AmMostviewedGroups | null }, { id: string }>`
+export const relatedProducts = graphql(`
   query AmMostviewedGroups($id: String!) {
     amMostviewedGroups(uid: $id, position: "product_after_related") {
-      ${RELATED_GROUPS}
+      ...RelatedGroups
     }
   }
-`;
+`, [RelatedGroups]);
 
-export const relatedBeforeProducts = gql<{ amMostviewedGroups?: AmMostviewedGroups | null }, { id: string }>`
+export const relatedBeforeProducts = graphql(`
   query AmMostviewedGroups($id: String!) {
     amMostviewedGroups(uid: $id, position: "product_before_related") {
-      ${RELATED_GROUPS}
+      ...RelatedGroups
     }
   }
-`;
+`, [RelatedGroups]);
 
-export const brandName = gql<
-  { attributeValues?: ({ label?: string | null; value?: string | null } | null)[] | null },
-  { sku: string }
->`
+export const brandName = graphql(`
   query attributeValues($sku: String!) {
     attributeValues(sku: $sku) {
       label
       value
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- search
 
-export type ProductSearchVariables = {
-  search?: string | null;
-  page?: number | null;
-  fulfiled_by?: string | null;
-  manufacturer?: string | null;
-  color?: string | null;
-  Sort?: ProductAttributeSortInput | null;
-  size?: string | null;
-};
-
-export const productSearch = gql<{ products?: ProductList | null }, ProductSearchVariables>`
+export const productSearch = graphql(`
   query (
     $search: String
     $page: Int = 1
@@ -481,40 +404,33 @@ export const productSearch = gql<{ products?: ProductList | null }, ProductSearc
               percent_off
             }
             regular_price {
-              ${MONEY}
+              currency value
             }
           }
           maximum_price {
-            ${FULL_PRICE}
+            ...FullPrice
           }
         }
         price {
           regularPrice {
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
           minimalPrice {
-            ${ADJUSTMENTS}
+            ...Adjustments
           }
         }
         thumbnail {
           url
         }
       }
-      ${SORT_FIELDS}
-      ${AGGREGATIONS}
-      ${LAYER_FILTERS}
-      ${PAGE_INFO}
+      ...ProductListFacets
     }
   }
-`;
+`, [FullPrice, Adjustments, ProductListFacets]);
 
-export const autoSearch = gql<
-  {
-    xsearchProducts?: { items?: (ProductSuggestion | null)[] | null } | null;
-    xsearchCategories?: { items?: (CategorySuggestion | null)[] | null } | null;
-  },
-  { search: string }
->`
+export type ProductSearchVariables = VariablesOf<typeof productSearch>;
+
+export const autoSearch = graphql(`
   query XsearchProducts($search: String!) {
     xsearchProducts(search: $search) {
       items {
@@ -529,18 +445,9 @@ export const autoSearch = gql<
       }
     }
   }
-`;
+`);
 
-export const searchSuggestion = gql<
-  {
-    xsearchPopularSearches?: {
-      code?: string | null;
-      total_count?: number | null;
-      items?: (PopularSearch | null)[] | null;
-    } | null;
-  },
-  Record<string, never>
->`
+export const searchSuggestion = graphql(`
   query XsearchPopularSearches {
     xsearchPopularSearches {
       code
@@ -552,12 +459,9 @@ export const searchSuggestion = gql<
       }
     }
   }
-`;
+`);
 
-export const relatedSearch = gql<
-  { xsearchRecentSearches?: { total_count?: number | null; items?: (RecentSearch | null)[] | null } | null },
-  Record<string, never>
->`
+export const relatedSearch = graphql(`
   query XsearchRecentSearches {
     xsearchRecentSearches {
       total_count
@@ -566,9 +470,9 @@ export const relatedSearch = gql<
       }
     }
   }
-`;
+`);
 
-export const getSku = gql<{ urlResolver?: UrlResolver | null }, { url: string }>`
+export const getSku = graphql(`
   query UrlResolver($url: String!) {
     urlResolver(url: $url) {
       id
@@ -576,28 +480,28 @@ export const getSku = gql<{ urlResolver?: UrlResolver | null }, { url: string }>
       sku
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- signed-in customer on the home screen
 
-export const userValidate = gql<{ customer?: Pick<Customer, 'email' | 'contacts'> | null }, Record<string, never>>`
+export const userValidate = graphql(`
   query {
     customer {
       email
       contacts
     }
   }
-`;
+`);
 
-export type DeviceFcmTokenVariables = { id: string; token: string; customerEmail: string; type: string };
-
-export const deviceFcmToken = gql<{ addDeviceToken?: { response?: string | null } | null }, DeviceFcmTokenVariables>`
+export const deviceFcmToken = graphql(`
   mutation ($id: String!, $token: String!, $customerEmail: String!, $type: String!) {
     addDeviceToken(input: { customer_id: $id, os: $type, token: $token, customer_email: $customerEmail }) {
       response
     }
   }
-`;
+`);
+
+export type DeviceFcmTokenVariables = VariablesOf<typeof deviceFcmToken>;
 
 /**
  * Variables of `deviceFcmToken` for a customer's e-mail, or null when there is

@@ -1,10 +1,10 @@
+import { sample } from '@/app/testing/sample';
+
 import { defaultShippingAddress } from './checkout';
 import type { Customer } from './records';
 
-const book = (default_shipping: string | null | undefined): Customer => ({
-  default_shipping,
-  addresses: [{ id: 1 }, null, { id: 12 }, { id: 2 }],
-});
+const book = (default_shipping: string | null | undefined) =>
+  sample<Customer>({ default_shipping, addresses: [{ id: 1 }, null, { id: 12 }, { id: 2 }] });
 
 describe('defaultShippingAddress', () => {
   it.each([

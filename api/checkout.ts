@@ -2,22 +2,13 @@
 // pickup locations, the cart's addresses, shipping and payment methods,
 // coupons, placing the order, the new cart, the placed order, the device type
 // of an order and the delivery-time notes.
-import { gql } from 'urql';
-
-import type {
-  Cart,
-  Customer,
-  CustomerAddress,
-  DeliveryTimeNotes,
-  PageInfo,
-  PickupLocation,
-  SalesOrder,
-} from './records';
-import { CART_ADDRESS, MONEY, PAGE_INFO, SELECTED_SHIPPING_METHOD } from './selections';
+import { graphql, type OneForList, type VariablesOf } from './graphql';
+import type { Customer, CustomerAddress } from './records';
+import { CartAddress, PageInfo, SelectedShippingMethod } from './selections';
 
 // ---------------------------------------------------------------- addresses and pickup locations
 
-export const getdefaultAddressQuery = gql<{ customer?: Customer | null }, Record<string, never>>`
+export const getdefaultAddressQuery = graphql(`
   query {
     customer {
       default_shipping
@@ -46,7 +37,7 @@ export const getdefaultAddressQuery = gql<{ customer?: Customer | null }, Record
       }
     }
   }
-`;
+`);
 
 /**
  * The customer's default shipping address: the address whose id, as text,
@@ -61,16 +52,7 @@ export function defaultShippingAddress(customer: Customer | null | undefined): C
   );
 }
 
-export const pickupLocationQuery = gql<
-  {
-    pickupLocations?: {
-      items?: (PickupLocation | null)[] | null;
-      total_count?: number | null;
-      page_info?: PageInfo | null;
-    } | null;
-  },
-  Record<string, never>
->`
+export const pickupLocationQuery = graphql(`
   query {
     pickupLocations(sort: { distance: ASC }) {
       items {
@@ -90,29 +72,13 @@ export const pickupLocationQuery = gql<
         phone
       }
       total_count
-      ${PAGE_INFO}
+      page_info { ...PageInfo }
     }
   }
-`;
-
-export type CartAddressVariables = {
-  cart_id: string;
-  firstname: string;
-  lastname: string;
-  company: string;
-  // One text is taken by the server as a list of one line.
-  street: (string | null)[] | string;
-  city: string;
-  region: string;
-  postcode: string;
-  telephone: string;
-};
+`, [PageInfo]);
 
 // Cart addresses carry the country as the text "AO" and never go into the address book.
-export const setShippingAddressonCart = gql<
-  { setShippingAddressesOnCart?: { cart?: Cart | null } | null },
-  CartAddressVariables & { pickup_location_code: string }
->`
+const shippingAddress = graphql(`
   mutation (
     $cart_id: String!
     $pickup_location_code: String!
@@ -149,17 +115,17 @@ export const setShippingAddressonCart = gql<
     ) {
       cart {
         shipping_addresses {
-          ${CART_ADDRESS}
+          ...CartAddress
         }
       }
     }
   }
-`;
+`, [CartAddress]);
 
-export const setBillingAddressonCart = gql<
-  { setBillingAddressOnCart?: { cart?: Cart | null } | null },
-  CartAddressVariables
->`
+// One text is taken by the server as a list of one line.
+export const setShippingAddressonCart = shippingAddress as OneForList<typeof shippingAddress, 'street'>;
+
+const billingAddress = graphql(`
   mutation (
     $cart_id: String!
     $firstname: String!
@@ -192,19 +158,21 @@ export const setBillingAddressonCart = gql<
     ) {
       cart {
         billing_address {
-          ${CART_ADDRESS}
+          ...CartAddress
         }
       }
     }
   }
-`;
+`, [CartAddress]);
+
+export const setBillingAddressonCart = billingAddress as OneForList<typeof billingAddress, 'street'>;
+
+/** The address of either cart address document: the billing one's variables, which the shipping one extends. */
+export type CartAddressVariables = VariablesOf<typeof setBillingAddressonCart>;
 
 // ---------------------------------------------------------------- shipping method
 
-export const setShippingMethodQuery = gql<
-  { setShippingMethodsOnCart?: { cart?: Cart | null } | null },
-  { cart_id: string; carrier_code: string; method_code: string }
->`
+export const setShippingMethodQuery = graphql(`
   mutation ($cart_id: String!, $carrier_code: String!, $method_code: String!) {
     setShippingMethodsOnCart(
       input: { cart_id: $cart_id, shipping_methods: [{ carrier_code: $carrier_code, method_code: $method_code }] }
@@ -213,32 +181,32 @@ export const setShippingMethodQuery = gql<
         total_quantity
         prices {
           grand_total {
-            ${MONEY}
+            currency value
           }
           discounts {
             amount {
-              ${MONEY}
+              currency value
             }
           }
           subtotal_with_discount_excluding_tax {
-            ${MONEY}
+            currency value
           }
           subtotal_including_tax {
-            ${MONEY}
+            currency value
           }
         }
         applied_coupon {
           code
         }
         shipping_addresses {
-          ${SELECTED_SHIPPING_METHOD}
+          ...SelectedShippingMethod
         }
       }
     }
   }
-`;
+`, [SelectedShippingMethod]);
 
-export const DeliveryMethodQuery = gql<{ cart?: Cart | null }, { id: string }>`
+export const DeliveryMethodQuery = graphql(`
   query Cart($id: String!) {
     cart(cart_id: $id) {
       shipping_addresses {
@@ -248,17 +216,17 @@ export const DeliveryMethodQuery = gql<{ cart?: Cart | null }, { id: string }>`
           method_code
           method_title
           amount {
-            ${MONEY}
+            currency value
           }
         }
       }
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- payment, coupon and order
 
-export const paymentMethodListQuery = gql<{ cart?: Cart | null }, { id: string }>`
+export const paymentMethodListQuery = graphql(`
   query Cart($id: String!) {
     cart(cart_id: $id) {
       available_payment_methods {
@@ -267,9 +235,9 @@ export const paymentMethodListQuery = gql<{ cart?: Cart | null }, { id: string }
       }
     }
   }
-`;
+`);
 
-export const paymentDeliveryMethod = gql<{ cart?: Cart | null }, { cart_id: string }>`
+export const paymentDeliveryMethod = graphql(`
   query Cart($cart_id: String!) {
     cart(cart_id: $cart_id) {
       billing_address {
@@ -302,7 +270,7 @@ export const paymentDeliveryMethod = gql<{ cart?: Cart | null }, { cart_id: stri
           label
         }
         telephone
-        ${SELECTED_SHIPPING_METHOD}
+        ...SelectedShippingMethod
       }
       selected_payment_method {
         code
@@ -310,12 +278,9 @@ export const paymentDeliveryMethod = gql<{ cart?: Cart | null }, { cart_id: stri
       }
     }
   }
-`;
+`, [SelectedShippingMethod]);
 
-export const setPaymentMethodQuery = gql<
-  { setPaymentMethodOnCart?: { cart?: Cart | null } | null },
-  { id: string; code: string }
->`
+export const setPaymentMethodQuery = graphql(`
   mutation ($id: String!, $code: String!) {
     setPaymentMethodOnCart(input: { cart_id: $id, payment_method: { code: $code } }) {
       cart {
@@ -325,12 +290,9 @@ export const setPaymentMethodQuery = gql<
       }
     }
   }
-`;
+`);
 
-export const placeOrderQuery = gql<
-  { placeOrder?: { order?: { order_number?: string | null } | null } | null },
-  { id: string }
->`
+export const placeOrderQuery = graphql(`
   mutation ($id: String!) {
     placeOrder(input: { cart_id: $id }) {
       order {
@@ -338,13 +300,10 @@ export const placeOrderQuery = gql<
       }
     }
   }
-`;
+`);
 
 // Both coupon documents carry the operation name RemoveCouponFromCart.
-export const couponApplyQuery = gql<
-  { applyCouponToCart?: { cart?: Cart | null } | null },
-  { cartId: string; couponCode: string }
->`
+export const couponApplyQuery = graphql(`
   mutation RemoveCouponFromCart($cartId: String!, $couponCode: String!) {
     applyCouponToCart(input: { cart_id: $cartId, coupon_code: $couponCode }) {
       cart {
@@ -356,28 +315,28 @@ export const couponApplyQuery = gql<
           discount {
             label
             amount {
-              ${MONEY}
+              currency value
             }
           }
           grand_total {
-            ${MONEY}
+            currency value
           }
           subtotal_excluding_tax {
-            ${MONEY}
+            currency value
           }
           subtotal_including_tax {
-            ${MONEY}
+            currency value
           }
           subtotal_with_discount_excluding_tax {
-            ${MONEY}
+            currency value
           }
         }
       }
     }
   }
-`;
+`);
 
-export const removeApplyQuery = gql<{ removeCouponFromCart?: { cart?: Cart | null } | null }, { cartId: string }>`
+export const removeApplyQuery = graphql(`
   mutation RemoveCouponFromCart($cartId: String!) {
     removeCouponFromCart(input: { cart_id: $cartId }) {
       cart {
@@ -391,11 +350,11 @@ export const removeApplyQuery = gql<{ removeCouponFromCart?: { cart?: Cart | nul
       }
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- after the order
 
-export const loginCartId = gql<{ customerCart?: Cart | null }, Record<string, never>>`
+export const loginCartId = graphql(`
   query {
     customerCart {
       id
@@ -409,11 +368,15 @@ export const loginCartId = gql<{ customerCart?: Cart | null }, Record<string, ne
       }
     }
   }
-`;
+`);
 
-const SALES_ORDER_ADDRESS = 'name street city region country postcode telephone fax company';
+const SalesOrderAddress = graphql(`
+  fragment SalesOrderAddress on SalesOrderAddress {
+    name street city region country postcode telephone fax company
+  }
+`);
 
-export const orderSuccessQuery = gql<{ salesOrder?: SalesOrder | null }, { id: string }>`
+export const orderSuccessQuery = graphql(`
   query ($id: String!) {
     salesOrder(id: $id) {
       increment_id
@@ -434,10 +397,10 @@ export const orderSuccessQuery = gql<{ salesOrder?: SalesOrder | null }, { id: s
       monday_friday
       saturday
       shipping {
-        ${SALES_ORDER_ADDRESS}
+        ...SalesOrderAddress
       }
       billing {
-        ${SALES_ORDER_ADDRESS}
+        ...SalesOrderAddress
       }
       items {
         name
@@ -449,22 +412,19 @@ export const orderSuccessQuery = gql<{ salesOrder?: SalesOrder | null }, { id: s
       }
     }
   }
-`;
+`, [SalesOrderAddress]);
 
-export const deviceType = gql<
-  { updateDecice?: { success_message?: string | null } | null },
-  { Order_id: string; type: string }
->`
+export const deviceType = graphql(`
   mutation ($Order_id: String!, $type: String!) {
     updateDecice(input: { Order_increment_id: $Order_id, purchase_point: $type }) {
       success_message
     }
   }
-`;
+`);
 
 // ---------------------------------------------------------------- delivery times
 
-export const OrderDeliveryTime = gql<{ getOrderDeliveryTime?: DeliveryTimeNotes | null }, Record<string, never>>`
+export const OrderDeliveryTime = graphql(`
   query {
     getOrderDeliveryTime {
       expressTime {
@@ -481,4 +441,4 @@ export const OrderDeliveryTime = gql<{ getOrderDeliveryTime?: DeliveryTimeNotes 
       }
     }
   }
-`;
+`);

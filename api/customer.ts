@@ -1,26 +1,15 @@
 // Documents that act on the customer: registration and sign-in, own data,
 // address book, wishlist, orders, own reviews and the shop's information pages.
-import { gql, type Client, type OperationContext } from 'urql';
+import type { Client, OperationContext } from 'urql';
 
 import { withExtraHeaders } from './client';
+import { graphql, type OneForList, type VariablesOf } from './graphql';
 import { SOCIAL_CREDENTIAL_HEADER } from './headers';
-import type {
-  Country,
-  Customer,
-  CustomerAddress,
-  CustomerOrder,
-  PageInfo,
-  Review,
-  WishlistContent,
-} from './records';
-import { FULL_PRICE, MONEY, PAGE_INFO } from './selections';
+import { FullPrice, PageInfo } from './selections';
 
 // ---------------------------------------------------------------- registration and sign-in
 
-export const registerUser = gql<
-  { createCustomer?: { customer?: Customer | null } | null },
-  { firstname: string; lastname: string; email: string; password: string; nif: string; number: string }
->`
+export const registerUser = graphql(`
   mutation (
     $firstname: String!
     $lastname: String!
@@ -49,18 +38,15 @@ export const registerUser = gql<
       }
     }
   }
-`;
+`);
 
-export const login = gql<
-  { generateCustomerToken?: { token?: string | null } | null },
-  { email: string; password: string }
->`
+export const login = graphql(`
   mutation ($email: String!, $password: String!) {
     generateCustomerToken(email: $email, password: $password) {
       token
     }
   }
-`;
+`);
 
 export { SOCIAL_CREDENTIAL_HEADER };
 
@@ -69,17 +55,7 @@ export function socialCredentialContext(client: Client, credential: string): Par
   return withExtraHeaders(client, { [SOCIAL_CREDENTIAL_HEADER]: credential });
 }
 
-export const socialLoginApi = gql<
-  { socialLoginApi?: { token?: string | null } | null },
-  {
-    email: string;
-    firstname: string;
-    lastname: string;
-    type: string;
-    identifier: string;
-    social_id: string;
-  }
->`
+export const socialLoginApi = graphql(`
   mutation (
     $email: String!
     $firstname: String!
@@ -102,17 +78,17 @@ export const socialLoginApi = gql<
       token
     }
   }
-`;
+`);
 
-export const forgotPassword = gql<{ requestPasswordResetEmail?: boolean | null }, { email: string }>`
+export const forgotPassword = graphql(`
   mutation ($email: String!) {
     requestPasswordResetEmail(email: $email)
   }
-`;
+`);
 
 // ---------------------------------------------------------------- the customer's own data
 
-export const userDetail = gql<{ customer?: Customer | null }, Record<string, never>>`
+export const userDetail = graphql(`
   query {
     customer {
       firstname
@@ -131,12 +107,9 @@ export const userDetail = gql<{ customer?: Customer | null }, Record<string, nev
       }
     }
   }
-`;
+`);
 
-export const updateUser = gql<
-  { updateCustomer?: { customer?: Customer | null } | null },
-  { firstname: string; lastname: string; nif?: string | null; contacts: string }
->`
+export const updateUser = graphql(`
   mutation ($firstname: String!, $lastname: String!, $nif: String, $contacts: String!) {
     updateCustomer(input: { firstname: $firstname, lastname: $lastname, nif: $nif, contacts: $contacts }) {
       customer {
@@ -147,12 +120,9 @@ export const updateUser = gql<
       }
     }
   }
-`;
+`);
 
-export const updatePassword = gql<
-  { changeCustomerPassword?: Customer | null },
-  { currentPassword: string; newPassword: string }
->`
+export const updatePassword = graphql(`
   mutation ($currentPassword: String!, $newPassword: String!) {
     changeCustomerPassword(currentPassword: $currentPassword, newPassword: $newPassword) {
       firstname
@@ -160,17 +130,17 @@ export const updatePassword = gql<
       email
     }
   }
-`;
+`);
 
-export const deleteAccount = gql<{ deleteCustomer?: boolean | null }, Record<string, never>>`
+export const deleteAccount = graphql(`
   mutation DeleteCustomer {
     deleteCustomer
   }
-`;
+`);
 
 // ---------------------------------------------------------------- address book
 
-export const getLoginUserDetail = gql<{ customer?: Customer | null }, Record<string, never>>`
+export const getLoginUserDetail = graphql(`
   query {
     customer {
       firstname
@@ -205,9 +175,9 @@ export const getLoginUserDetail = gql<{ customer?: Customer | null }, Record<str
       }
     }
   }
-`;
+`);
 
-export const countryRegion = gql<{ country?: Country | null }, { id: string }>`
+export const countryRegion = graphql(`
   query Country($id: String!) {
     country(id: $id) {
       full_name_english
@@ -222,26 +192,9 @@ export const countryRegion = gql<{ country?: Country | null }, { id: string }>`
       }
     }
   }
-`;
+`);
 
-/** Variables shared by the two address-book mutations. */
-export type AddressVariables = {
-  region_id?: number | null;
-  region: string;
-  region_code: string;
-  street?: string[] | string | null;
-  number: string;
-  postcode: string;
-  city: string;
-  firstname: string;
-  lastname: string;
-  value: string;
-  company: string;
-  default_shipping?: boolean | null;
-  default_billing?: boolean | null;
-};
-
-export const addNewAddress = gql<{ createCustomerAddress?: CustomerAddress | null }, AddressVariables>`
+const newAddress = graphql(`
   mutation (
     $region_id: Int
     $region: String!
@@ -286,12 +239,15 @@ export const addNewAddress = gql<{ createCustomerAddress?: CustomerAddress | nul
       company
     }
   }
-`;
+`);
 
-export const updateCustomerAddress = gql<
-  { updateCustomerAddress?: CustomerAddress | null },
-  AddressVariables & { id: number }
->`
+// One text is taken by the server as a list of one line.
+export const addNewAddress = newAddress as OneForList<typeof newAddress, 'street'>;
+
+/** Variables of both address-book mutations; an update also names the address (`id`). */
+export type AddressVariables = VariablesOf<typeof addNewAddress>;
+
+const editedAddress = graphql(`
   mutation (
     $id: Int!
     $firstname: String!
@@ -330,17 +286,19 @@ export const updateCustomerAddress = gql<
       postcode
     }
   }
-`;
+`);
 
-export const addressDelete = gql<{ deleteCustomerAddress?: boolean | null }, { id: number }>`
+export const updateCustomerAddress = editedAddress as OneForList<typeof editedAddress, 'street'>;
+
+export const addressDelete = graphql(`
   mutation ($id: Int!) {
     deleteCustomerAddress(id: $id)
   }
-`;
+`);
 
 // ---------------------------------------------------------------- wishlist
 
-export const wishlistId = gql<{ customer?: Customer | null }, Record<string, never>>`
+export const wishlistId = graphql(`
   query Customer {
     customer {
       wishlist {
@@ -348,9 +306,9 @@ export const wishlistId = gql<{ customer?: Customer | null }, Record<string, nev
       }
     }
   }
-`;
+`);
 
-export const customerWishlist = gql<{ customer?: Customer | null }, Record<string, never>>`
+export const customerWishlist = graphql(`
   query {
     customer {
       wishlists {
@@ -372,13 +330,13 @@ export const customerWishlist = gql<{ customer?: Customer | null }, Record<strin
               }
               price_range {
                 maximum_price {
-                  ${FULL_PRICE}
+                  ...FullPrice
                 }
               }
               price {
                 regularPrice {
                   amount {
-                    ${MONEY}
+                    currency value
                   }
                 }
               }
@@ -388,18 +346,9 @@ export const customerWishlist = gql<{ customer?: Customer | null }, Record<strin
       }
     }
   }
-`;
+`, [FullPrice]);
 
-export const addWishlistProducttoCart = gql<
-  {
-    addWishlistItemsToCart?: {
-      status?: boolean | null;
-      add_wishlist_items_to_cart_user_errors?: ({ code?: string | null; message?: string | null } | null)[] | null;
-      wishlist?: WishlistContent | null;
-    } | null;
-  },
-  { id: string | number; wishlistItmeId: string | number }
->`
+export const addWishlistProducttoCart = graphql(`
   mutation ($id: ID!, $wishlistItmeId: ID!) {
     addWishlistItemsToCart(wishlistId: $id, wishlistItemIds: [$wishlistItmeId]) {
       status
@@ -422,13 +371,9 @@ export const addWishlistProducttoCart = gql<
       }
     }
   }
-`;
+`);
 
-export const removeWishlistProduct = gql<
-  { removeProductsFromWishlist?: { wishlist?: WishlistContent | null } | null },
-  // A single id is taken by the server as a list of one.
-  { id: string | number; wishlistItmeId: string | number | (string | number)[] }
->`
+const wishlistRemoval = graphql(`
   mutation ($id: ID!, $wishlistItmeId: [ID!]!) {
     removeProductsFromWishlist(wishlistId: $id, wishlistItemsIds: $wishlistItmeId) {
       wishlist {
@@ -445,12 +390,12 @@ export const removeWishlistProduct = gql<
               price_range {
                 minimum_price {
                   regular_price {
-                    ${MONEY}
+                    currency value
                   }
                 }
                 maximum_price {
                   regular_price {
-                    ${MONEY}
+                    currency value
                   }
                 }
               }
@@ -460,14 +405,14 @@ export const removeWishlistProduct = gql<
       }
     }
   }
-`;
+`);
+
+// A single id is taken by the server as a list of one.
+export const removeWishlistProduct = wishlistRemoval as OneForList<typeof wishlistRemoval, 'wishlistItmeId'>;
 
 // ---------------------------------------------------------------- orders, reviews and information pages
 
-export const customerOrderList = gql<
-  { customerOrders?: { total_count?: number | null; items?: (CustomerOrder | null)[] | null } | null },
-  Record<string, never>
->`
+export const customerOrderList = graphql(`
   query {
     customerOrders {
       total_count
@@ -484,16 +429,9 @@ export const customerOrderList = gql<
       }
     }
   }
-`;
+`);
 
-export const productReviewList = gql<
-  {
-    customer?: {
-      reviews?: { items?: (Review | null)[] | null; page_info?: PageInfo | null } | null;
-    } | null;
-  },
-  { currentPage: number }
->`
+export const productReviewList = graphql(`
   query Customer($currentPage: Int!) {
     customer {
       reviews(pageSize: 10, currentPage: $currentPage) {
@@ -513,16 +451,16 @@ export const productReviewList = gql<
             name
           }
         }
-        ${PAGE_INFO}
+        page_info { ...PageInfo }
       }
     }
   }
-`;
+`, [PageInfo]);
 
-export const termsCondition = gql<{ cmsPage?: { content?: string | null } | null }, { identifier: string }>`
+export const termsCondition = graphql(`
   query ($identifier: String!) {
     cmsPage(identifier: $identifier) {
       content
     }
   }
-`;
+`);

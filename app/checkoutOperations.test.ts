@@ -1,9 +1,10 @@
 import type { Customer, CustomerAddress } from '@/api/records';
+import { sample } from '@/app/testing/sample';
 
 import { cartAddressOf, defaultShippingAddress } from './checkoutOperations';
 
 describe('defaultShippingAddress', () => {
-  const addresses = [{ id: 123 }, { id: 1 }, { id: 12 }];
+  const addresses = sample<CustomerAddress[]>([{ id: 123 }, { id: 1 }, { id: 12 }]);
   it.each([
     ['the address whose id is the default, wherever it stands', { default_shipping: '12', addresses }, [12]],
     ['none when no id matches', { default_shipping: '2', addresses }, []],
@@ -20,7 +21,7 @@ describe('defaultShippingAddress', () => {
 });
 
 describe('cartAddressOf', () => {
-  const full: CustomerAddress = {
+  const full = sample<CustomerAddress>({
     firstname: 'Ana',
     lastname: 'Domingos',
     company: 'Korvemia',
@@ -29,14 +30,14 @@ describe('cartAddressOf', () => {
     region: { region: 'Luanda', region_code: 'LUA' },
     postcode: '1000',
     telephone: '923000111',
-  };
+  });
   const sent = { ...full, region: 'Luanda' };
   it.each([
     ['every street line goes, in order', full, sent],
     ['a single street line goes as a list of one', { ...full, street: ['Rua 1'] }, { ...sent, street: ['Rua 1'] }],
     [
       'missing parts go as empty texts',
-      { firstname: 'Ana', lastname: 'Domingos', street: ['Rua 1'] },
+      sample<CustomerAddress>({ firstname: 'Ana', lastname: 'Domingos', street: ['Rua 1'] }),
       { firstname: 'Ana', lastname: 'Domingos', company: '', street: ['Rua 1'], city: '', region: '', postcode: '', telephone: '' },
     ],
   ])('%s', (_case, address: CustomerAddress, variables) => {

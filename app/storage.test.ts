@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PopularSearch } from '@/api/records';
+import { sample } from '@/app/testing/sample';
+
 import {
   StorageKeys,
   getItem,
@@ -38,7 +41,7 @@ describe('device storage', () => {
     roundTrip('token', 'eyJhbGciOi.customer-token'),
     roundTrip('emptyCartId', 'Yk2TkE8cWv2b1NXNmSlNuNQ4qkTq1sdn'),
     roundTrip(StorageKeys.Customer_Detail, { firstname: 'Ana', lastname: 'Neto', contacts: '923456789', addresses: [] }),
-    roundTrip(StorageKeys.SearchSuggestionData, [{ name: 'telemóvel', num_results: 12 }, { name: 'televisão' }]),
+    roundTrip(StorageKeys.SearchSuggestionData, sample<PopularSearch[]>([{ name: 'telemóvel', num_results: 12 }, { name: 'televisão' }])),
     roundTrip('socialLoginType', 'Google'),
     roundTrip('rememberCredential', { Email: 'Ana@Korvemia.ao', Password: 'kwanza 2026' }),
     roundTrip('emptyCartId', ''),

@@ -11,7 +11,7 @@ import { showErrorNotification } from '@/app/ui/showNotification';
 import { setCartAddresses, shippingAddressSet, type CartAddressInput } from './checkoutOperations';
 
 /** The store as the cart's address: its name over "Store", its street as one line, no company. */
-export function storeCartAddress(store: PickupLocation): CartAddressInput {
+export function storeCartAddress(store: Partial<PickupLocation>): CartAddressInput {
   return {
     firstname: store.name ?? '',
     lastname: 'Store',
@@ -37,12 +37,12 @@ type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
  * The store choice of one screen. While a choice is in flight further presses are ignored, so a
  * choice sends one pair of address requests and opens the payment step once.
  */
-export function useStoreChoice(navigation: Navigation, cartId: string, extraParams?: (store: PickupLocation) => PickupParams) {
+export function useStoreChoice(navigation: Navigation, cartId: string, extraParams?: (store: Partial<PickupLocation>) => PickupParams) {
   const client = useClient();
   const [chosenCode, setChosenCode] = useState<string | null>(null);
   const inFlight = useRef(false);
 
-  const choose = (store: PickupLocation) => {
+  const choose = (store: Partial<PickupLocation>) => {
     const code = store.pickup_location_code ?? '';
     if (inFlight.current || code === '') return;
     inFlight.current = true;

@@ -9,7 +9,6 @@ import { useMutation } from 'urql';
 
 import { cart } from '@/api/cart';
 import { deviceFcmToken, deviceFcmTokenVariables, searchSuggestion, userValidate } from '@/api/catalogue';
-import type { CartItem } from '@/api/records';
 import { restoreCartId } from '@/app/cartId';
 import { useShopQuery } from '@/app/hooks/useShopQuery';
 import { useSignedIn } from '@/app/session';
@@ -41,7 +40,7 @@ export function useStartupDuties() {
   useEffect(() => {
     const serverLines = serverCart.data?.customerCart?.items;
     if (!serverLines) return;
-    dispatch(addItems(serverLines.filter((line): line is CartItem => !!line)));
+    dispatch(addItems(serverLines.filter((line) => !!line)));
   }, [serverCart.data, dispatch]);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 // storefront answers each field those documents select at least once. A field
 // added to a document and the schema but not to the resolvers or the fixture
 // would otherwise come back null without any error.
-import { execute, Kind, type DocumentNode, type SelectionSetNode } from 'graphql';
+import { execute, Kind, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
 import type { AnyVariables, TypedDocumentNode } from 'urql';
 
 import * as cart from '../api/cart';
@@ -22,18 +22,22 @@ const isDocument = (value: unknown): value is DocumentNode => (value as Document
 /** Per document, each selected field path and whether any answer filled it. */
 type Filled = Map<string, Map<string, boolean>>;
 
-function record(filled: Map<string, boolean>, selection: SelectionSetNode, value: unknown, path: string): void {
+/** A document's fragments by name, for the spreads of its selections. */
+type Fragments = Map<string, FragmentDefinitionNode>;
+
+function record(filled: Map<string, boolean>, selection: SelectionSetNode, value: unknown, path: string, fragments: Fragments): void {
   for (const entry of Array.isArray(value) ? value.flat(3) : [value]) {
     if (entry === null || typeof entry !== 'object') continue;
     for (const node of selection.selections) {
-      if (node.kind === Kind.INLINE_FRAGMENT) record(filled, node.selectionSet, entry, path);
+      if (node.kind === Kind.INLINE_FRAGMENT) record(filled, node.selectionSet, entry, path, fragments);
+      if (node.kind === Kind.FRAGMENT_SPREAD) record(filled, fragments.get(node.name.value)!.selectionSet, entry, path, fragments);
       if (node.kind !== Kind.FIELD) continue;
       const key = (node.alias ?? node.name).value;
       const field = `${path}.${key}`;
       const answer = (entry as Record<string, unknown>)[key];
       const present = answer !== null && answer !== undefined && !(Array.isArray(answer) && answer.length === 0);
       filled.set(field, (filled.get(field) ?? false) || present);
-      if (node.selectionSet && present) record(filled, node.selectionSet, answer, field);
+      if (node.selectionSet && present) record(filled, node.selectionSet, answer, field, fragments);
     }
   }
 }
@@ -93,9 +97,12 @@ describe('the demo storefront', () => {
       contextValue: makeContext(db, { authorization: token ? `Bearer ${token}` : '', store: 'pt', ...headers }),
     });
     for (const error of result.errors ?? []) errors.push(`${name}: ${error.message}`);
-    const operation = document.definitions[0];
+    const [operation, ...rest] = document.definitions;
+    const fragments: Fragments = new Map(
+      rest.flatMap((definition) => (definition.kind === Kind.FRAGMENT_DEFINITION ? [[definition.name.value, definition] as const] : [])),
+    );
     if (!filled.has(name)) filled.set(name, new Map());
-    if (operation.kind === Kind.OPERATION_DEFINITION) record(filled.get(name)!, operation.selectionSet, result.data, '');
+    if (operation.kind === Kind.OPERATION_DEFINITION) record(filled.get(name)!, operation.selectionSet, result.data, '', fragments);
     return result.data as Data;
   }
 
@@ -159,7 +166,7 @@ describe('the demo storefront', () => {
     await send(customer.deleteAccount, {}, (await send(customer.login, newcomer)).generateCustomerToken?.token ?? '');
 
     // The cart.
-    const cartId = (await send(cart.emptyCartId, {}, token)).customerCart?.id ?? '';
+    const cartId = String((await send(cart.emptyCartId, {}, token)).customerCart?.id ?? '');
     await send(cart.addSimpleProductsToCart, { qty: 1, sku: 'SAM-A15-201-301', parent_sku: 'SAM-A15', id: cartId }, token);
     await send(cart.addSimpleProductsToCart, { qty: 1, sku: 'TEC-SPARK20', id: cartId }, token);
     await send(cart.cart, {}, token);

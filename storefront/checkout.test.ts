@@ -133,7 +133,7 @@ describe('cart access', () => {
       const signedInToken = (await signedIn.mutation(login, { email: 'demo@korvemia.ao', password: 'Korvemia@2026' }).toPromise()).data
         ?.generateCustomerToken?.token;
       const own = initializeStorefrontClient(signedInToken, 'pr');
-      const cartId = (await own.query(emptyCartId, {}).toPromise()).data?.customerCart?.id ?? '';
+      const cartId = String((await own.query(emptyCartId, {}).toPromise()).data?.customerCart?.id ?? '');
       const guest = await initializeStorefrontClient('', 'en').mutation(addSimpleProductsToCart, { qty: 1, sku: 'SAM-S24', id: cartId }).toPromise();
       expect(serverErrorText(guest.error)).toBe(' Please login first to add this product in your cart');
       const added = await own.mutation(addSimpleProductsToCart, { qty: 1, sku: 'SAM-S24', id: cartId }).toPromise();

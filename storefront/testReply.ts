@@ -3,11 +3,20 @@
 // field that is missing after all fails the test where it is read.
 import type { TypedDocumentNode } from 'urql';
 
-/** A result type with every field present and nothing null, all the way down. */
-export type Answered<T> = T extends readonly (infer Item)[]
-  ? Answered<NonNullable<Item>>[]
-  : T extends object
-    ? { [Key in keyof T]-?: Answered<NonNullable<T[Key]>> }
+type KeysOf<T> = T extends unknown ? keyof T : never;
+type ValueOf<T, Key extends PropertyKey> = T extends unknown ? (Key extends keyof T ? T[Key] : never) : never;
+
+/**
+ * A result type with every field present and nothing null, all the way down. Where the answer's
+ * shape depends on the concrete type (`... on ConfigurableProduct`), it holds the fields of every
+ * such type.
+ */
+export type Answered<T> = AnsweredValue<NonNullable<T>>;
+
+type AnsweredValue<T> = [T] extends [readonly (infer Item)[]]
+  ? Answered<Item>[]
+  : [T] extends [object]
+    ? { [Key in KeysOf<T>]-?: Answered<ValueOf<T, Key>> }
     : T;
 
 export interface Reply<Data> {

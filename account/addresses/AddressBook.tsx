@@ -16,7 +16,7 @@ import { useAddressBook } from './useAddressBook';
 export function AddressBook({ navigation, route }: RootScreenProps<'AddressBook'>) {
   const { t } = useTranslation();
   const book = useAddressBook(route.params?.refetch);
-  const addresses = (book.addresses ?? []).filter((a): a is CustomerAddress => !!a);
+  const addresses = (book.addresses ?? []).filter((a) => !!a);
 
   // The id goes too: a reload of the form reads the address again by it.
   const updateAddress = (item: CustomerAddress) => navigation.navigate('InputAddress', { item, id: item.id ?? undefined });

@@ -1,9 +1,10 @@
 import type { CustomerOrder } from '@/api/records';
+import { sample } from '@/app/testing/sample';
 
 import { ORDER_TABS, newestFirst, orderDate, ordersOfTab, summedQuantity } from './orderTabs';
 
 const tabOf = (status: string | null) =>
-  ORDER_TABS.filter((tab) => ordersOfTab([{ order_number: '1', status }], tab).length > 0).map((tab) => tab.key);
+  ORDER_TABS.filter((tab) => ordersOfTab([sample<CustomerOrder>({ order_number: '1', status })], tab).length > 0).map((tab) => tab.key);
 
 describe('order tabs', () => {
   it.each([
@@ -24,12 +25,12 @@ describe('order tabs', () => {
   });
 
   it('the first tab puts processing orders before pending ones of the same time, newest first', () => {
-    const orders: CustomerOrder[] = [
+    const orders = sample<CustomerOrder[]>([
       { order_number: 'P1', status: 'Pending', created_at: '2026-12-27 10:00:00' },
       { order_number: 'R1', status: 'Processing', created_at: '2026-12-20 10:00:00' },
       { order_number: 'P2', status: 'Pendente', created_at: '2026-12-20 10:00:00' },
       { order_number: 'R2', status: 'Em processamento', created_at: '2026-12-20 10:00:00' },
-    ];
+    ]);
     expect(ordersOfTab(orders, ORDER_TABS[0]).map((o) => o.order_number)).toEqual(['P1', 'R1', 'R2', 'P2']);
   });
 });
@@ -43,7 +44,7 @@ describe('newest first', () => {
     ['an unreadable time keeps its place', ['2026-01-01 08:00:00', 'yesterday', '2026-05-01 08:00:00'], ['C', 'B', 'A']],
     ['absent and malformed times keep theirs', [null, '2026-13-01 08:00:00', '2026-05-01T08:00:00'], ['A', 'B', 'C']],
   ])('%s', (_case, times, order) => {
-    expect(numbers(times.map((created_at, i) => ({ order_number: 'ABC'[i], created_at })))).toEqual(order);
+    expect(numbers(times.map((created_at, i) => sample<CustomerOrder>({ order_number: 'ABC'[i], created_at })))).toEqual(order);
   });
 });
 
@@ -54,7 +55,7 @@ describe('order card values', () => {
     [[], '0'],
     [null, '0'],
   ])('lines %j sum to %p', (items, sum) => {
-    expect(summedQuantity({ items })).toBe(sum);
+    expect(summedQuantity(sample<CustomerOrder>({ items }))).toBe(sum);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import type { Review } from '@/api/records';
 import { snackBarControls } from '@/app/snackbar/testControls';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen, renderWithProviders } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 
 import { ReviewRow, reviewStars } from './components/ReviewRow';
 
@@ -79,7 +81,7 @@ describe('own review row', () => {
   it('cuts the product name after 50 characters and writes the date in the English medium form', () => {
     const name = 'Televisor Samsung Crystal UHD 4K de 65 polegadas com HDR';
     renderWithProviders(
-      <ReviewRow item={{ average_rating: 60, created_at: '2024-03-07 23:30:00', product: { name, image: { url: 'http://img/tv.png' } } }} />,
+      <ReviewRow item={sample<Review>({ average_rating: 60, created_at: '2024-03-07 23:30:00', product: { name, image: { url: 'http://img/tv.png' } } })} />,
     );
     const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as string);
     expect(texts).toContain(name.slice(0, 50));

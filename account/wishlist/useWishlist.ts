@@ -8,7 +8,7 @@ import { useClient, useMutation } from 'urql';
 import { cart } from '@/api/cart';
 import { addWishlistProducttoCart, customerWishlist, removeWishlistProduct } from '@/api/customer';
 import { serverErrorText } from '@/api/errors';
-import type { CartItem, WishlistItem } from '@/api/records';
+import type { Maybe, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { useCartAddition } from '@/app/hooks/useCartAddition';
 import { useMounted } from '@/app/hooks/useMounted';
@@ -17,7 +17,7 @@ import { addItems, useAppDispatch, useAppSelector } from '@/app/store';
 import { onProductPress, type RootNavigation } from '@/app/ui/cardActions';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 
-type EntryId = WishlistItem['id'];
+type EntryId = Maybe<WishlistItem['id']>;
 
 export function useWishlist() {
   const { t } = useTranslation();
@@ -39,7 +39,7 @@ export function useWishlist() {
 
   // The header badge counts the cart's lines; an answer without lines leaves it as it is.
   useEffect(() => {
-    const lines = (cartAnswer.data?.customerCart?.items ?? []).filter((line): line is CartItem => !!line);
+    const lines = (cartAnswer.data?.customerCart?.items ?? []).filter((line) => !!line);
     if (lines.length > 0) dispatch(addItems(lines));
   }, [cartAnswer.data, dispatch]);
 

@@ -7,7 +7,7 @@ import { useCallback, useRef } from 'react';
 import type { CombinedError } from 'urql';
 
 import { isTransportFailure, serverErrorText } from '@/api/errors';
-import type { Cart, CartItem } from '@/api/records';
+import type { Cart } from '@/api/records';
 import { addItems, useAppDispatch } from '@/app/store';
 
 /** What an add looks at in a cart: its total quantity, and its lines for the header badge. */
@@ -38,7 +38,7 @@ export type AddOutcome = {
 };
 
 const totalOf = (cart: CartCount) => cart.total_quantity ?? 0;
-const linesOf = (cart: CartCount) => (cart.items ?? []).filter((line): line is CartItem => !!line);
+const linesOf = (cart: CartCount) => (cart.items ?? []).filter((line) => !!line);
 
 /** The add of one screen; open adds are remembered for as long as the screen lives. */
 export function useCartAddition() {

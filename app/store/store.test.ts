@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { CartItem } from '@/api/records';
+import { sample } from '@/app/testing/sample';
 
 import {
   addCartTotal,
@@ -15,7 +16,7 @@ import {
   type RootState,
 } from './index';
 
-const line: CartItem = { uid: 'MTA=', quantity: 2 };
+const line = sample<CartItem>({ uid: 'MTA=', quantity: 2 });
 
 describe('application state store', () => {
   it('starts signed out, in Portuguese, with an empty cart', () => {

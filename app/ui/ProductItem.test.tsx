@@ -4,12 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import '@/resources/i18n';
 import type { ProductCard, SectionProduct, WishlistItem } from '@/api/records';
 import { AppConfig } from '@/app/config';
+import { sample, type Sample } from '@/app/testing/sample';
 import { ProductItem } from './ProductItem';
 import type { CardItem } from './ProductItem';
 
 const NBSP = '\u00a0';
 
-const section = (fields: Partial<SectionProduct>): SectionProduct => ({
+const section = (fields: Sample<SectionProduct>) => sample<SectionProduct>({
   entity_id: 11,
   sku: 'SEC-1',
   name: 'Arroz 5kg',
@@ -18,7 +19,7 @@ const section = (fields: Partial<SectionProduct>): SectionProduct => ({
   ...fields,
 });
 
-const entry = (percent_off: number, fields: Partial<ProductCard> = {}): ProductCard => ({
+const entry = (percent_off: number, fields: Sample<ProductCard> = {}) => sample<ProductCard>({
   id: 21,
   sku: 'ENT-1',
   name: 'Telemóvel',
@@ -33,13 +34,13 @@ const entry = (percent_off: number, fields: Partial<ProductCard> = {}): ProductC
   ...fields,
 });
 
-const line: WishlistItem = {
+const line = sample<WishlistItem>({
   id: '77',
-  product: {
+  product: sample<ProductCard>({
     ...entry(10, { sku: 'LINE-1', name: 'Cadeira', rating_summary: 80, fulfiled_by: 5769 }),
     product_label: { image: 'https://cdn.example/label.png' },
-  },
-};
+  }),
+});
 
 function renderCard(item: CardItem, extra: Partial<Parameters<typeof ProductItem>[0]> = {}) {
   const handlers = { onPress: jest.fn(), toggleItemSelect: jest.fn(), onPressCart: jest.fn() };

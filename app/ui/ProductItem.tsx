@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Flat } from '@/api/graphql';
 import type { Maybe, ProductCard, SectionProduct, WishlistItem } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
@@ -18,23 +19,7 @@ import { cornerTouchArea } from './touchArea';
 export type CardItem = SectionProduct | ProductCard | WishlistItem;
 
 // Every field the card may read, whichever of the three shapes it was given.
-type CardFields = {
-  id?: Maybe<number | string>;
-  entity_id?: Maybe<number>;
-  sku?: Maybe<string>;
-  name?: Maybe<string>;
-  thumbnail?: Maybe<string | { url?: Maybe<string> }>;
-  product_label?: Maybe<string | object>;
-  price_updated?: Maybe<number>;
-  special_price_updated?: Maybe<number>;
-  discount_percentage?: Maybe<number>;
-  special_price?: Maybe<number>;
-  fulfiled_by?: Maybe<number>;
-  rating_summary?: Maybe<number>;
-  review_count?: Maybe<number>;
-  price_range?: ProductCard['price_range'];
-  product?: Maybe<ProductCard>;
-};
+type CardFields = Flat<CardItem>;
 
 type ItemId = number | string | null | undefined;
 

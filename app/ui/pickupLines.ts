@@ -2,11 +2,11 @@
 import type { PickupLocation } from '@/api/records';
 
 /** "Name, Region". */
-export function pickupTitle(store: PickupLocation): string {
+export function pickupTitle(store: Partial<PickupLocation>): string {
   return `${store.name ?? ''}, ${store.region ?? ''}`;
 }
 
 /** "Street, City, Postcode " (with one blank after the postcode, empty or not). */
-export function pickupAddressLine(store: PickupLocation): string {
+export function pickupAddressLine(store: Partial<PickupLocation>): string {
   return `${[store.street, store.city, store.postcode].map((part) => part ?? '').join(', ')} `;
 }

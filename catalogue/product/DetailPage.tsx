@@ -6,7 +6,7 @@ import { FlatList, Image, Pressable, ScrollView, Share, StyleSheet, Text, View, 
 
 import { brandName, productDetail, relatedBeforeProducts, relatedProducts } from '@/api/catalogue';
 import { serverErrorText } from '@/api/errors';
-import type { AmMostviewedGroup, ProductCard } from '@/api/records';
+import type { AmMostviewedGroup, ProductCard, ProductDetail } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { AppConfig } from '@/app/config';
 import { FONTS } from '@/app/fonts';
@@ -88,7 +88,7 @@ function ProductPage({ navigation, route }: Props) {
   const [relatedBefore] = useShopQuery(relatedBeforeProducts, { variables: { id: relatedId }, pause: !relatedId });
   const [brand] = useShopQuery(brandName, { variables: { sku }, pause: !sku });
 
-  const product = detail.data?.products?.items?.[0] ?? null;
+  const product: ProductDetail | null = detail.data?.products?.items?.[0] ?? null;
   const loading = loadingOf(!sku, detail) || loadingOf(!relatedId, related);
 
   // The first variant until a chip is tapped; a choice that no longer belongs
@@ -274,7 +274,7 @@ function ProductPage({ navigation, route }: Props) {
             <FlatList
               horizontal
               showsHorizontalScrollIndicator={false}
-              data={(group.items ?? []).filter((p): p is ProductCard => !!p)}
+              data={(group.items ?? []).filter((p) => !!p)}
               keyExtractor={(card, i) => `${card.id ?? card.sku}-${i}`}
               renderItem={({ item: card }) => (
                 <ProductItem

@@ -1,3 +1,6 @@
+import type { ProductCard } from '@/api/records';
+import { sample } from '@/app/testing/sample';
+
 import {
   barAmount,
   clampQuantity,
@@ -12,10 +15,9 @@ import {
   type Buyable,
 } from './productRules';
 
-const item = (stock_status: string | null, only_x_left_in_stock: number | null): Buyable => ({
-  stock_status,
-  only_x_left_in_stock,
-});
+// The status as the server words it.
+const item = (stock_status: string | null, only_x_left_in_stock: number | null) =>
+  sample<Buyable>({ stock_status: stock_status as Buyable['stock_status'], only_x_left_in_stock });
 
 describe('quantity stepper', () => {
   it.each([
@@ -57,20 +59,20 @@ describe('stock and buyable item', () => {
     expect(isInStock(item(status, left))).toBe(expected);
   });
 
-  const red = { id: 11, sku: 'T-RED', only_x_left_in_stock: 2 };
-  const blue = { id: 12, sku: 'T-BLUE', only_x_left_in_stock: 8 };
-  const shirt = { id: 10, sku: 'T', variants: [{ product: red }, { product: blue }] };
+  const red = sample<ProductCard>({ id: 11, sku: 'T-RED', only_x_left_in_stock: 2 });
+  const blue = sample<ProductCard>({ id: 12, sku: 'T-BLUE', only_x_left_in_stock: 8 });
+  const shirt = sample<ProductCard>({ id: 10, sku: 'T', variants: [{ product: red }, { product: blue }] });
 
   it.each([
     ['nothing chosen yet', null, red],
     ['a chosen variant of this product', blue, blue],
-    ['a variant of another product', { id: 99, sku: 'X' }, red],
+    ['a variant of another product', sample<ProductCard>({ id: 99, sku: 'X' }), red],
   ])('variant selection with %s', (_case, selected, expected) => {
     expect(keepOrFirstVariant(shirt, selected)).toBe(expected);
   });
 
   it('a simple product is bought as itself, a configurable one as its variant', () => {
-    const simple = { id: 1, sku: 'S', variants: [] };
+    const simple = sample<ProductCard>({ id: 1, sku: 'S', variants: [] });
     expect(keepOrFirstVariant(simple, null)).toBeNull();
     expect(itemBeingBought(simple, null)).toBe(simple);
     expect(itemBeingBought(shirt, blue)).toBe(blue);
@@ -78,7 +80,7 @@ describe('stock and buyable item', () => {
 });
 
 describe('amounts and labels', () => {
-  const priced = (percent_off: number, final: number, regular: number): Buyable => ({
+  const priced = (percent_off: number, final: number, regular: number) => sample<Buyable>({
     price_range: {
       maximum_price: {
         discount: { percent_off },
@@ -91,7 +93,7 @@ describe('amounts and labels', () => {
   it.each([
     ['discounted', priced(20, 79.996, 100), 2, 160],
     ['not discounted', priced(0, 80, 100.1), 3, 300.3],
-    ['no price', {}, 2, 0],
+    ['no price', sample<Buyable>({}), 2, 0],
   ])('bar amount, %s', (_case, it_, quantity, expected) => {
     expect(barAmount(it_, quantity)).toBe(expected);
   });

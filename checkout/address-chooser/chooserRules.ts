@@ -1,9 +1,10 @@
 // What the address chooser sends: a saved address as the cart's address (its street lines joined
 // into one text), and the new address, always the default one, its street one text as well.
 import type { AddressVariables } from '@/api/customer';
-import type { AvailableRegion, CustomerAddress, Maybe } from '@/api/records';
+import type { CustomerAddress, Maybe } from '@/api/records';
 import type { CartAddressInput } from '@/app/checkoutOperations';
 import type { AddressFormValues } from '@/app/ui/address/addressForm';
+import type { SelectedRegion } from '@/app/ui/address/addressVariables';
 
 /** A saved address as the cart takes it here: the street lines joined by commas into one line. */
 export function chosenCartAddress(address: CustomerAddress): CartAddressInput {
@@ -20,7 +21,7 @@ export function chosenCartAddress(address: CustomerAddress): CartAddressInput {
 }
 
 /** The new address: line 1, a blank and line 2 as one street text; the customer's default from now on. */
-export function chooserAddressVariables(values: AddressFormValues, region: Maybe<AvailableRegion>, type: string): AddressVariables {
+export function chooserAddressVariables(values: AddressFormValues, region: Maybe<SelectedRegion>, type: string): AddressVariables {
   return {
     ...(region?.id != null ? { region_id: region.id } : {}),
     region: region?.name ?? '',

@@ -46,7 +46,7 @@ export function useAddressChooser(navigation: Navigation, cartId: string, select
     [],
   );
 
-  const list = (addresses.data?.customer?.addresses ?? []).filter((a): a is CustomerAddress => !!a);
+  const list = (addresses.data?.customer?.addresses ?? []).filter((a) => !!a);
 
   const pick = useCallback(
     (address: CustomerAddress) => {

@@ -1,3 +1,6 @@
+import type { CartItem } from '@/api/records';
+import { sample } from '@/app/testing/sample';
+
 import { linePriceText, lineName, quantityChoices } from './cartRules';
 
 describe('a cart line', () => {
@@ -9,7 +12,7 @@ describe('a cart line', () => {
     expect(lineName(name)).toBe(shown);
   });
 
-  const line = (percent_off: number | null, currency: string | null = 'AOA') => ({
+  const line = (percent_off: number | null, currency: string | null = 'AOA') => sample<CartItem>({
     prices: { row_total: { value: 999999, currency } },
     product: {
       price_range: {

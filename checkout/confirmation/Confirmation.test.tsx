@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { CartItem } from '@/api/records';
 import { AppConfig } from '@/app/config';
 import { addItems, makeStore } from '@/app/store';
 import { backControls } from '@/app/platform/backButton/testControls';
@@ -10,6 +11,7 @@ import { snackBarControls } from '@/app/snackbar/testControls';
 import { getItem } from '@/app/storage';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 import { storefront } from '@/app/testing/storefront';
 
 import { purchasePoint } from './useConfirmation';
@@ -30,7 +32,7 @@ async function openConfirmation(
 ) {
   const token = await sf.demoToken();
   const store = makeStore();
-  store.dispatch(addItems([{ id: 1 }, { id: 2 }]));
+  store.dispatch(addItems(sample<CartItem[]>([{ id: 1 }, { id: 2 }])));
   const rendered = renderScreen('Confirmation', params, { token, language, store });
   firstFrame?.();
   await settle();

@@ -7,6 +7,7 @@ import { snackBarControls } from '@/app/snackbar/testControls';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 import { storefront } from '@/app/testing/storefront';
 
 import { FALLBACK_CENTRE, mapRegion, sheetAfterDrag } from './mapRules';
@@ -17,7 +18,7 @@ jest.setTimeout(20000);
 const sf = recordEachTest();
 afterEach(() => act(() => snackBarControls.reset()));
 
-const STORE: PickupLocation = {
+const STORE = sample<PickupLocation>({
   pickup_location_code: 'luanda',
   name: 'Korvemia Kilamba Centro Comercial',
   region: 'Luanda',
@@ -28,7 +29,7 @@ const STORE: PickupLocation = {
   description: '&lt;p&gt;&lt;b&gt;Segunda a Sexta:&lt;/b&gt; 09:00 - 19:00&lt;/p&gt;',
   latitude: -8.9968,
   longitude: 13.2718,
-};
+});
 
 async function openMap(cartId: string | null | 'kept', item: PickupLocation = STORE) {
   const { token, cartId: kept } = await demoCart(sf, ['SAM-S24']);

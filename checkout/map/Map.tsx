@@ -4,6 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { PickupLocation } from '@/api/records';
 import { useStoreChoice } from '@/app/storeChoice';
 import { pickupAddressLine, pickupTitle } from '@/app/ui/pickupLines';
 import { COLORS } from '@/app/colors';
@@ -22,7 +23,7 @@ import { headerTitle, mapRegion } from './mapRules';
 export function Map({ navigation, route }: RootScreenProps<'Map'>) {
   const { t } = useTranslation();
   const { title, item, cartId } = route.params ?? {};
-  const store = item ?? {};
+  const store: Partial<PickupLocation> = item ?? {};
   const { chosenCode, choose } = useStoreChoice(navigation, cartId ?? '', (chosen) => ({
     selectDeliveryTitle: pickupTitle(chosen),
   }));

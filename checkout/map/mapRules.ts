@@ -8,7 +8,7 @@ const SPANS = { latitudeDelta: 0.0722, longitudeDelta: 0.0321 } as const;
 const TITLE_LENGTH = 24;
 
 /** Centred on the store; a coordinate that is missing or 0 is replaced by the fallback's. */
-export function mapRegion(store: PickupLocation | null | undefined): MapRegion {
+export function mapRegion(store: Partial<PickupLocation> | null | undefined): MapRegion {
   return {
     latitude: store?.latitude || FALLBACK_CENTRE.latitude,
     longitude: store?.longitude || FALLBACK_CENTRE.longitude,

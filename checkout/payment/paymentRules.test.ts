@@ -1,3 +1,6 @@
+import type { CustomerAddress } from '@/api/records';
+import { sample } from '@/app/testing/sample';
+
 import { addressLink, changeTarget, pickupMethodCode, placeOrderEnabled, type StepState } from './paymentRules';
 
 it.each([
@@ -36,7 +39,7 @@ describe('PLACE ORDER', () => {
     ['no shipping method on the cart', { ...door, selectedShippingMethod: null }, 'banktransfer', 'banktransfer', false],
     ['no address at all', { ...door, hasDefaultAddress: false }, 'banktransfer', 'banktransfer', false],
     ['a pickup store without a default address', pickup, 'cashondelivery', 'cashondelivery', true],
-    ['an address chosen without a default one', { ...door, hasDefaultAddress: false, selectAddress: { id: 12 } }, 'banktransfer', 'banktransfer', true],
+    ['an address chosen without a default one', { ...door, hasDefaultAddress: false, selectAddress: sample<CustomerAddress>({ id: 12 }) }, 'banktransfer', 'banktransfer', true],
   ])('%s: %p', (_case, step, selected, answered, enabled) => {
     expect(placeOrderEnabled(step, selected, answered)).toBe(enabled);
   });
@@ -46,7 +49,7 @@ describe('the address link', () => {
   it.each([
     ['a default address: change', door, 'change', 'address'],
     ['no default address: add one', { ...door, hasDefaultAddress: false }, 'add', 'address'],
-    ['an address chosen and on the cart: change', { ...door, hasDefaultAddress: false, selectAddress: { id: 12 } }, 'change', 'address'],
+    ['an address chosen and on the cart: change', { ...door, hasDefaultAddress: false, selectAddress: sample<CustomerAddress>({ id: 12 }) }, 'change', 'address'],
     ['the pickup store on the cart: change, to the pickup list', pickup, 'change', 'pickup'],
     ['a pickup method compared ignoring case', { ...pickup, selectedShippingMethod: 'AMSTOREPICK3' }, 'change', 'pickup'],
     ['no shipping method yet: add, and change leads nowhere', { ...pickup, selectedShippingMethod: null }, 'add', null],

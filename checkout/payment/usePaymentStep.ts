@@ -8,7 +8,6 @@ import { useMutation } from 'urql';
 
 import { getdefaultAddressQuery, paymentDeliveryMethod, setPaymentMethodQuery, setShippingMethodQuery } from '@/api/checkout';
 import { isTransportFailure } from '@/api/errors';
-import type { CartAddress } from '@/api/records';
 import { useKeptCartId } from '@/app/cartId';
 import { defaultShippingAddress, setShippingMethodFixed, type ShippingMethodResult } from '@/app/checkoutOperations';
 import { COLORS } from '@/app/colors';
@@ -105,7 +104,7 @@ export function usePaymentStep(navigation: PaymentNavigation, params: PaymentPar
   }, [shippingAnswer, cartId, lookAtCart]);
 
   const deliveryAddresses = (delivery.data?.cart?.shipping_addresses ?? []).filter(
-    (address): address is CartAddress => !!address,
+    (address) => !!address,
   );
   const step: StepState = {
     methodSelected,

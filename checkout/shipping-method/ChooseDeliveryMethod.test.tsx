@@ -5,6 +5,7 @@ import { cartReadyToPay } from '@/app/testing/checkoutCart';
 import { demoCart } from '@/app/testing/demoCart';
 import { recordEachTest, settle } from '@/app/testing/recordStorefront';
 import { renderScreen } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 
 import { offeredMethods } from './ChooseDeliveryMethod';
 
@@ -15,9 +16,9 @@ const sf = recordEachTest();
 const method = (carrier_code: string, method_code = carrier_code) => ({ carrier_code, method_code, carrier_title: carrier_code, method_title: method_code });
 
 it('leaves out store pickup whatever the case of its carrier code, in the server order', () => {
-  const cart: Cart = {
+  const cart = sample<Cart>({
     shipping_addresses: [{ available_shipping_methods: [method('flatrate'), method('instore', 'pickup'), method('InStore', 'x'), method('amstorepick', 'amstorepick1')] }],
-  };
+  });
   expect(offeredMethods(cart).map((m) => m.carrier_code)).toEqual(['flatrate', 'amstorepick']);
   expect(offeredMethods({ shipping_addresses: [] })).toEqual([]);
 });

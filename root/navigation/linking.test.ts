@@ -1,6 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
+import type { SectionProduct } from '@/api/records';
 import { ROOT_ROUTES, type RootStackParamList } from '@/app/routes';
+import { sample } from '@/app/testing/sample';
 
 import { linking } from './linking';
 
@@ -29,7 +31,7 @@ describe('page addresses', () => {
     ['OrderDetail', { order_number: '000000104', notification: true }],
     ['SearchScreen', { brandLabel: { label: 'Samsung', value: '5501' } }],
     ['SaveOtherAddress', { selectedID: 12 }],
-    ['ViewAll', { screenTitle: 'Mais vendidos', data: [{ sku: 'TEC-POP8', name: 'Tecno Pop 8 & "Go"' }] }],
+    ['ViewAll', { screenTitle: 'Mais vendidos', data: sample<SectionProduct[]>([{ sku: 'TEC-POP8', name: 'Tecno Pop 8 & "Go"' }]) }],
     ['PersonalDetail', { id: false, isNumberFill: true }],
     ['InputAddress', { id: 12 }],
   ])('brings %s back from its address with the params as the screen reads them', (name, params) => {

@@ -1,7 +1,7 @@
 // One of the customer's own reviews: the product's picture and name, the stars and the date.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Review } from '@/api/records';
+import type { Maybe, Review } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { ratingStars } from '@/app/ui/productDisplay';
@@ -12,7 +12,7 @@ import { formatReviewDate } from '@/app/reviewRules';
 const NAME_LENGTH = 50;
 
 /** Whole stars from the 0 to 100 rating, halves up; never fewer than one. */
-export function reviewStars(averageRating: Review['average_rating']): number {
+export function reviewStars(averageRating: Maybe<number>): number {
   return ratingStars(averageRating, 'wholeAtLeastOne') ?? 1;
 }
 

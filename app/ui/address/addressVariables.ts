@@ -1,19 +1,20 @@
 // The variables of the address mutations: a new address, an edited one, and the default radio.
 import type { AddressVariables } from '@/api/customer';
+import type { Flat } from '@/api/graphql';
 import type { AddressRegion, AvailableRegion, CustomerAddress, Maybe } from '@/api/records';
 
 import type { AddressFormValues } from './addressForm';
 import { addressTypeOf } from './addressType';
 
 /** A region chosen from the server's list, or an edited address's own until another is chosen. */
-export type SelectedRegion = AvailableRegion & AddressRegion;
+export type SelectedRegion = Flat<AvailableRegion | AddressRegion>;
 
 const lines = (street: Maybe<readonly Maybe<string>[]>) => (street ?? []).map((line) => line ?? '');
 
 /** A new address; the first of an empty book becomes the default. */
 export function newAddressVariables(
   values: AddressFormValues,
-  region: Maybe<AvailableRegion>,
+  region: Maybe<SelectedRegion>,
   type: string,
   totalAddresses: Maybe<number>,
 ): AddressVariables {

@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import type { SalesOrder } from '@/api/records';
 import { AppConfig } from '@/app/config';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 
 import { SalesOrderDetails } from './SalesOrderDetails';
 
 const NBSP = '\u00a0';
 
-const order: SalesOrder = {
+const order = sample<SalesOrder>({
   delivery_time: '24 a 48 horas',
   monday_friday: 'Seg-Sex 8h-18h',
   saturday: 'Sáb 8h-13h',
@@ -29,7 +30,7 @@ const order: SalesOrder = {
   order_discount: -16990,
   coupon_code: 'KORVEMIA10',
   grand_total: 155410,
-};
+});
 
 const rowText = (testID: string) =>
   screen.queryByTestId(testID) === null
@@ -86,7 +87,7 @@ describe('order blocks', () => {
     ['with a region', 'Luanda', 'Rua Rainha Ginga 112, Luanda, Luanda, Angola 1000'],
     ['without a region', '', 'Rua Rainha Ginga 112, Luanda,  Angola 1000'],
   ])('the address line %s', (_case, region, line) => {
-    renderWithProviders(<SalesOrderDetails order={{ ...order, shipping: [{ ...order.shipping![0], region }] }} />);
+    renderWithProviders(<SalesOrderDetails order={sample<SalesOrder>({ ...order, shipping: [{ ...order.shipping![0], region }] })} />);
     expect(within(screen.getByTestId('order-shipping-address')).getByText(line)).toBeTruthy();
   });
 

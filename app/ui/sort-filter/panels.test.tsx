@@ -5,17 +5,18 @@ import { Pressable, Text } from 'react-native';
 import type { Aggregation } from '@/api/records';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 
 import { FilterModal } from './FilterModal';
 import type { FilterValue, SortValue } from './sortFilter';
 import { POSITION_SORT } from './sortFilter';
 import { SortModal } from './SortModal';
 
-const groups: Aggregation[] = [
+const groups = sample<Aggregation[]>([
   { attribute_code: 'price', label: 'Price', options: [{ label: '0-100', value: '0_100' }] },
   { attribute_code: 'manufacturer', label: 'Brand', options: [{ label: '<b>Sam</b>sung', value: '101' }, { label: 'Apple', value: '102' }] },
   { attribute_code: 'color', label: 'Colour', options: [{ label: 'Black', value: '7' }] },
-];
+]);
 
 function SortOwner() {
   const [open, setOpen] = useState(true);

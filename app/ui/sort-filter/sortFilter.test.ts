@@ -1,3 +1,6 @@
+import type { Aggregation } from '@/api/records';
+import { sample } from '@/app/testing/sample';
+
 import { productFilterVariables, sameSort, SORT_OPTIONS, stripMarkup, visibleGroups } from './sortFilter';
 
 const NO_FILTER = {
@@ -30,12 +33,12 @@ describe('productFilterVariables', () => {
 
 describe('panel data', () => {
   it('leaves out the price and category groups in any case', () => {
-    const groups = visibleGroups([
+    const groups = visibleGroups(sample<(Aggregation | null)[]>([
       { attribute_code: 'PRICE' },
       { attribute_code: 'Category_Uid' },
       { attribute_code: 'manufacturer' },
       null,
-    ]);
+    ]));
     expect(groups.map((g) => g.attribute_code)).toEqual(['manufacturer']);
   });
 

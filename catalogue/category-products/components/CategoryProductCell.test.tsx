@@ -4,10 +4,11 @@ import { Image } from 'react-native';
 import type { ProductCard } from '@/api/records';
 import { AppConfig } from '@/app/config';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 
 import { RenderItem } from './CategoryProductCell';
 
-const base: ProductCard = {
+const base = sample<ProductCard>({
   id: 7,
   sku: 'KV-1',
   name: 'Phone',
@@ -18,14 +19,14 @@ const base: ProductCard = {
   price_range: {
     maximum_price: { discount: { percent_off: 0 }, final_price: { value: 1200 }, regular_price: { value: 1200 } },
   },
-};
+});
 
-const discounted: ProductCard = {
+const discounted = sample<ProductCard>({
   ...base,
   price_range: {
     maximum_price: { discount: { percent_off: 12.6 }, final_price: { value: 1048.5 }, regular_price: { value: 1200 } },
   },
-};
+});
 
 function renderCell(item: ProductCard, handlers: { heart?: jest.Mock; press?: jest.Mock } = {}) {
   renderWithProviders(

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { Review } from '@/api/records';
 import { backControls } from '@/app/platform/backButton/testControls';
 import { setItem } from '@/app/storage';
 import { recordEachTest } from '@/app/testing/recordStorefront';
 import { renderScreen, renderWithProviders } from '@/app/testing/renderWithProviders';
+import { sample } from '@/app/testing/sample';
 import { storefront } from '@/app/testing/storefront';
 import { StarRating } from '@/app/ui/StarRating';
 
@@ -106,7 +108,7 @@ describe('all reviews', () => {
       <ShowReview
         showReview
         setShowReview={() => undefined}
-        item={[
+        item={sample<Review[]>([
           {
             nickname: '',
             created_at: '2024-03-05 10:00:00',
@@ -117,7 +119,7 @@ describe('all reviews', () => {
             ],
           },
           { nickname: 'Rui', created_at: '2023-12-31 23:30:00', text: 'Ok', ratings_breakdown: [] },
-        ]}
+        ])}
       />,
       { language: 'en' },
     );
