@@ -4,6 +4,10 @@ module.exports = {
   // A screen test takes well under a second; a fresh clone's first test of a file also transforms
   // and loads the modules it draws. On a busy machine with 8 cores that stays far below this.
   testTimeout: 20000,
+  // A worker that has drawn many screens holds 700 MB or more, and ending it then takes longer than
+  // jest's half second grace, which it reports as a worker force-exited. Workers are started afresh
+  // once they hold more than this, so each ends at once.
+  workerIdleMemoryLimit: '350MB',
   // The `@/` alias of tsconfig.json: the project root.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   // Tests of phone files (*.android.test.ts, *.native.test.ts) run in the Android project

@@ -109,13 +109,20 @@ describe('own reviews', () => {
     await openFromMenu(page, 'reviews');
     const rows = page.getByTestId('own-review');
     expect(await poll(() => rows.count(), (n) => n === 10)).toBe(10);
-    const secondPage = page.waitForRequest((req) => /"currentPage":2/.test(req.postData() ?? ''));
-    await page.getByTestId('own-reviews').evaluate((el) => {
-      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
+    let asked = false;
+    const secondPage = page.waitForRequest((req) => /"currentPage":2/.test(req.postData() ?? '')).then(() => {
+      asked = true;
     });
-    await secondPage;
+    // On a busy machine the list may not have measured its content at the first scroll, so the
+    // customer scrolls to the end again until the next page is asked for.
+    while (!asked) {
+      await page.getByTestId('own-reviews').evaluate((el) => {
+        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (el as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await Promise.race([secondPage, page.waitForTimeout(1000)]);
+    }
     expect(await poll(() => rows.count(), (n) => n === 20)).toBe(20);
     await context.close();
   });

@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { cartTotals, openCart, recordGatewayVerdict } from './checkout';
 import type { Db } from './db';
 import type { Faults } from './http';
-import { GATEWAY_FAULT_FIELD } from './http';
+import { faultDelay, GATEWAY_FAULT_FIELD } from './http';
 
 const ADDRESS_PATH = /^\/gpopayment\/payment\/iframeurl\/cart_id\/([^/]+)\/?$/;
 const PAGE_PATH = /^\/gpopayment\/payment\/page\/([^/]+)\/?$/;
@@ -144,7 +144,7 @@ async function faultReply(faults: Faults): Promise<GatewayReply | null> {
   if (fault.kind === 'http-500') return text(500, 'Internal Server Error');
   // The gateway's own refusal: a JSON answer without a page address.
   if (fault.kind === 'graphql-error') return json(200, { message: fault.message ?? 'Internal server error' });
-  await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+  await faultDelay(fault);
   return null;
 }
 

@@ -153,6 +153,17 @@ function errorJson(error: GraphQLError) {
   return { ...error.toJSON(), message: 'Internal server error', extensions: { category: 'internal', debugMessage: cause.message } };
 }
 
+/**
+ * A "delay" fault's wait. It holds no process open: a test that ends while an answer is held, or a
+ * server being stopped, does not wait for it.
+ */
+export function faultDelay(fault: FaultRule): Promise<void> {
+  return new Promise((resolve) => {
+    const timer: { unref?: () => void } = setTimeout(resolve, fault.ms ?? 1000);
+    timer.unref?.();
+  });
+}
+
 /** What a fault makes of a request's answer; null for a "delay", once it has waited. */
 async function faultReply(fault: FaultRule): Promise<GraphQLReply | null> {
   if (fault.kind === 'drop') return { status: 0, headers: {}, body: '', drop: true };
@@ -162,7 +173,7 @@ async function faultReply(fault: FaultRule): Promise<GraphQLReply | null> {
     const path = fault.field ? [fault.field] : undefined;
     return reply(200, { errors: [{ message, ...(path ? { path } : {}), extensions: { category: 'internal' } }], data: null });
   }
-  await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+  await faultDelay(fault);
   return null;
 }
 
