@@ -10,6 +10,7 @@ import { FONTS } from '@/app/fonts';
 import { onSelectLang } from '@/app/language';
 import type { AuthScreenProps } from '@/app/routes';
 import { useAppDispatch, useAppSelector, type LanguageKey } from '@/app/store';
+import { AuthSwitchLine } from '@/app/ui/AuthSwitchLine';
 import { Button } from '@/app/ui/Button';
 import { Checkbox } from '@/app/ui/Checkbox';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -104,12 +105,13 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
               <Image source={Images.facebook} style={styles.socialImage} resizeMode="contain" />
             </Pressable>
           </View>
-          <View style={styles.line}>
-            <Text style={styles.text}>{`${t('Don’t have an account?')} `}</Text>
-            <Pressable testID="signup-link" accessibilityRole="link" onPress={() => navigation.navigate('Signup')}>
-              <Text style={styles.link}>{t('Signup')}</Text>
-            </Pressable>
-          </View>
+          <AuthSwitchLine
+            question={t('Don’t have an account?')}
+            linkLabel={t('Signup')}
+            testID="signup-link"
+            onPress={() => navigation.navigate('Signup')}
+            style={styles.line}
+          />
           <View style={styles.line}>
             <Pressable accessibilityRole="link" onPress={() => navigation.navigate('TermsConditions')}>
               <Text style={styles.link}>{t('Terms-Condition')}</Text>

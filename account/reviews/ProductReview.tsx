@@ -1,6 +1,6 @@
 // The reviews the customer wrote, ten a page, the next page asked for as the list's end nears.
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { productReviewList } from '@/api/customer';
 import { COLORS } from '@/app/colors';
@@ -8,6 +8,7 @@ import { usePagedQuery } from '@/app/hooks/usePagedQuery';
 import type { RootScreenProps } from '@/app/routes';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { Loader } from '@/app/ui/Loader';
+import { NextPageSpinner } from '@/app/ui/NextPageSpinner';
 import { showNotification } from '@/app/ui/showNotification';
 
 import { ReviewRow } from './components/ReviewRow';
@@ -47,9 +48,7 @@ export function ProductReview({ navigation }: RootScreenProps<'ProductReview'>) 
           showsVerticalScrollIndicator={false}
           onEndReached={reviews.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListFooterComponent={
-            reviews.loadingMore ? <ActivityIndicator testID="own-reviews-more" size="large" color={COLORS.PrimaryColor} /> : null
-          }
+          ListFooterComponent={reviews.loadingMore ? <NextPageSpinner testID="own-reviews-more" /> : null}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
         />

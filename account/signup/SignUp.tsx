@@ -1,11 +1,12 @@
 // The sign-up screen, second of the sign-in stack.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import type { AuthScreenProps } from '@/app/routes';
+import { AuthSwitchLine } from '@/app/ui/AuthSwitchLine';
 import { Button } from '@/app/ui/Button';
 import { Checkbox } from '@/app/ui/Checkbox';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
@@ -78,12 +79,12 @@ export function SignUp({ navigation }: AuthScreenProps<'Signup'>) {
           </Text>
         ) : null}
         <Button label={t('Signup')} onPress={form.validateForm} loader={form.registering} />
-        <View style={styles.line}>
-          <Text style={styles.text}>{`${t('Already have an account?')} `}</Text>
-          <Pressable testID="login-link" accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-            <Text style={styles.link}>{t('Login')}</Text>
-          </Pressable>
-        </View>
+        <AuthSwitchLine
+          question={t('Already have an account?')}
+          linkLabel={t('Login')}
+          testID="login-link"
+          onPress={() => navigation.navigate('Login')}
+        />
       </ScrollView>
     </View>
   );
@@ -105,6 +106,4 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, marginLeft: 8, color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
   termsMessage: { color: COLORS.error, fontFamily: FONTS.regular, fontSize: moderateScale(11), marginTop: 4 },
   link: { color: COLORS.PrimaryColor, fontFamily: FONTS.medium, fontSize: moderateScale(13) },
-  text: { color: COLORS.Black, fontFamily: FONTS.regular, fontSize: moderateScale(13) },
-  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

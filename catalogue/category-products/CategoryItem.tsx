@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryName, categoryPriceRange, productQuery } from '@/api/catalogue';
 import { COLORS } from '@/app/colors';
@@ -12,6 +12,7 @@ import { useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent } from '@/app/ui/HeaderComponent';
 import { HeaderMenuModal } from '@/app/ui/HeaderMenuModal';
 import { Loader } from '@/app/ui/Loader';
+import { NextPageSpinner } from '@/app/ui/NextPageSpinner';
 import { showNotification } from '@/app/ui/showNotification';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { FilterModal } from '@/app/ui/sort-filter/FilterModal';
@@ -137,9 +138,7 @@ export function CategoryItem({ navigation, route }: RootScreenProps<'CategoryIte
           )}
           onEndReached={products.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListFooterComponent={
-            products.loadingMore ? <ActivityIndicator testID="category-more" size="large" color={COLORS.PrimaryColor} /> : null
-          }
+          ListFooterComponent={products.loadingMore ? <NextPageSpinner testID="category-more" /> : null}
           ListEmptyComponent={ListEmptyComponent}
           contentContainerStyle={styles.content}
         />

@@ -21,6 +21,7 @@ import type { RootScreenProps } from '@/app/routes';
 import { getItem, setItem, StorageKeys } from '@/app/storage';
 import { openProductAbove, useCardActions } from '@/app/ui/cardActions';
 import { HeaderComponent, HeaderSearchField } from '@/app/ui/HeaderComponent';
+import { NextPageSpinner } from '@/app/ui/NextPageSpinner';
 import { showNotification } from '@/app/ui/showNotification';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { FilterModal } from '@/app/ui/sort-filter/FilterModal';
@@ -284,9 +285,7 @@ export function SearchItems({ navigation, route }: RootScreenProps<'SearchScreen
                 lastItem={index === found.length - 1}
               />
             )}
-            ListFooterComponent={
-              loadingMore ? <ActivityIndicator testID="search-more" size="large" color={COLORS.PrimaryColor} /> : null
-            }
+            ListFooterComponent={loadingMore ? <NextPageSpinner testID="search-more" /> : null}
           />
         </View>
       );

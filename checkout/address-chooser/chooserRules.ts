@@ -5,6 +5,7 @@ import type { CustomerAddress, Maybe } from '@/api/records';
 import type { CartAddressInput } from '@/app/checkoutOperations';
 import type { AddressFormValues } from '@/app/ui/address/addressForm';
 import type { SelectedRegion } from '@/app/ui/address/addressVariables';
+import { newAddressVariables } from '@/app/ui/address/addressVariables';
 
 /** A saved address as the cart takes it here: the street lines joined by commas into one line. */
 export function chosenCartAddress(address: CustomerAddress): CartAddressInput {
@@ -22,19 +23,6 @@ export function chosenCartAddress(address: CustomerAddress): CartAddressInput {
 
 /** The new address: line 1, a blank and line 2 as one street text; the customer's default from now on. */
 export function chooserAddressVariables(values: AddressFormValues, region: Maybe<SelectedRegion>, type: string): AddressVariables {
-  return {
-    ...(region?.id != null ? { region_id: region.id } : {}),
-    region: region?.name ?? '',
-    region_code: region?.code ?? '',
-    street: `${values.streetAdd} ${values.streetAdd2}`,
-    number: values.number,
-    postcode: values.zip,
-    city: values.city,
-    firstname: values.fName,
-    lastname: values.lName,
-    value: type,
-    company: values.company,
-    default_shipping: true,
-    default_billing: true,
-  };
+  // Sent as the first address of an empty book would be, so both default flags are set.
+  return { ...newAddressVariables(values, region, type, 0), street: `${values.streetAdd} ${values.streetAdd2}` };
 }

@@ -2,7 +2,7 @@
 // Its values live as long as the sign-in screen; closing the window keeps them.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forgotPassword } from '@/api/customer';
 import { COLORS } from '@/app/colors';
@@ -10,11 +10,11 @@ import { FONTS } from '@/app/fonts';
 import { useSubmitOnce } from '@/app/hooks/useSubmitOnce';
 import { showAlert } from '@/app/platform/alerts';
 import { Button } from '@/app/ui/Button';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
 import { FormRules, normalizeEmail, validateForm, type FormErrors } from '@/app/validation';
-import { Images } from '@/resources/images';
 
 type Props = { forgotModal: boolean; setForgotModal: (open: boolean) => void };
 
@@ -45,9 +45,7 @@ export function ForgotPassword({ forgotModal, setForgotModal }: Props) {
     <Modal visible={forgotModal} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={Keyboard.dismiss}>
         <View style={styles.card} testID="forgot-password">
-          <Pressable testID="forgot-close" accessibilityRole="button" onPress={close} hitSlop={10} style={styles.close}>
-            <Image source={Images.crossIcon} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseCross testID="forgot-close" onPress={close} style={styles.close} />
           <Text style={styles.title}>{t('Forgot Password')}</Text>
           <Text style={styles.subtitle}>{t('Forgot_pass_subtitle')}</Text>
           <TextInputField
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLORS.formBackdrop, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: COLORS.background, borderRadius: 12, padding: 16 },
   close: { alignSelf: 'flex-start' },
-  closeIcon: { width: 16, height: 16 },
   title: { fontSize: moderateScale(18), fontFamily: FONTS.medium, color: COLORS.Black, textAlign: 'center' },
   subtitle: {
     fontSize: moderateScale(13),

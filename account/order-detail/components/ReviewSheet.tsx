@@ -6,11 +6,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { Button } from '@/app/ui/Button';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { moderateScale, verticalScale } from '@/app/ui/scale';
 import { StarRating } from '@/app/ui/StarRating';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 import type { OrderReview } from '../useOrderReview';
 
@@ -44,9 +44,7 @@ export function ReviewSheet({ review }: { review: OrderReview }) {
             <View style={styles.handle} />
           </Pressable>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Pressable testID="order-review-close" accessibilityRole="button" onPress={review.close} hitSlop={10} style={styles.close}>
-              <Image source={Images.crossIcon} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
+            <CloseCross testID="order-review-close" onPress={review.close} style={styles.close} />
             <Text style={styles.title}>{t('RATING_REVIEW')}</Text>
             {image ? <Image testID="order-review-image" source={{ uri: image }} style={styles.image} resizeMode="contain" /> : null}
             <View style={styles.stars}>
@@ -87,7 +85,6 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS.outline },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 16, height: 16 },
   title: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(16), textAlign: 'center', marginVertical: 8 },
   image: { width: 90, height: 90, alignSelf: 'center', marginBottom: 8 },
   stars: { alignItems: 'center', marginBottom: 12 },

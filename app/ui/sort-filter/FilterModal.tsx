@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Aggregation, Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { formatPrice } from '@/app/ui/productDisplay';
 import { RADIO_REACH, RadioMark } from '@/app/ui/RadioMark';
 import { MIN_TOUCH } from '@/app/ui/touchArea';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 import type { RangeValues } from './RangeSlider';
 import { RangeSlider } from './RangeSlider';
@@ -77,9 +77,7 @@ export function FilterModal({
       <View testID="filter-panel" style={styles.panel}>
         <View style={styles.titleRow}>
           <View style={styles.titleLeft}>
-            <Pressable testID="filter-close" accessibilityRole="button" onPress={close} hitSlop={10}>
-              <Image source={Images.crossIcon} style={styles.cross} resizeMode="contain" />
-            </Pressable>
+            <CloseCross testID="filter-close" onPress={close} iconStyle={styles.cross} />
             <Text style={styles.title}>{t('Filter')}</Text>
           </View>
           <View style={styles.titleRight}>
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   titleLeft: { flexDirection: 'row', alignItems: 'center' },
   titleRight: { flexDirection: 'row', alignItems: 'center', gap: 18 },
-  cross: { width: 16, height: 16, marginRight: 14 },
+  cross: { marginRight: 14 },
   title: { fontSize: 16, fontFamily: FONTS.bold, color: COLORS.Black },
   link: { color: COLORS.PrimaryColor, fontSize: 14, fontFamily: FONTS.bold },
   priceBlock: { marginBottom: 12 },

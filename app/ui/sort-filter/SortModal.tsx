@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { RadioMark } from '@/app/ui/RadioMark';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 import type { SortValue } from './sortFilter';
 import { SORT_OPTIONS, sameSort } from './sortFilter';
@@ -36,9 +36,7 @@ export function SortModal({ sortmodalVisible, setSortModalVisible, selectedValue
     <Modal visible={sortmodalVisible} animationType="slide" onRequestClose={close}>
       <View testID="sort-panel" style={styles.panel}>
         <View style={styles.titleRow}>
-          <Pressable testID="sort-close" accessibilityRole="button" onPress={close} hitSlop={10}>
-            <Image source={Images.crossIcon} style={styles.cross} resizeMode="contain" />
-          </Pressable>
+          <CloseCross testID="sort-close" onPress={close} iconStyle={styles.cross} />
           <Text style={styles.title}>{t('Sort')}</Text>
         </View>
         {SORT_OPTIONS.map((option) => (
@@ -60,7 +58,7 @@ export function SortModal({ sortmodalVisible, setSortModalVisible, selectedValue
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.background, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  cross: { width: 16, height: 16, marginRight: 14 },
+  cross: { marginRight: 14 },
   title: { fontSize: 16, fontFamily: FONTS.bold, color: COLORS.Black },
   row: {
     flexDirection: 'row',

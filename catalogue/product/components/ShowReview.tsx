@@ -1,15 +1,15 @@
 // The all-reviews panel of the product page.
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { formatReviewDate } from '@/app/reviewRules';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { StarRating } from '@/app/ui/StarRating';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 type Props = {
   item: readonly Review[] | null | undefined;
@@ -26,9 +26,7 @@ export function ShowReview({ item, showReview, setShowReview }: Props) {
     <Modal visible={showReview} animationType="slide" onRequestClose={close}>
       <View style={styles.panel} testID="review-list">
         <View style={styles.header}>
-          <Pressable testID="review-list-close" accessibilityRole="button" onPress={close} hitSlop={10}>
-            <Image source={Images.crossIcon} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseCross testID="review-list-close" onPress={close} iconStyle={styles.closeIcon} />
           <Text style={styles.title}>{t('REVIEW')}</Text>
         </View>
         <View style={styles.band} />
@@ -55,7 +53,7 @@ export function ShowReview({ item, showReview, setShowReview }: Props) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.background },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  closeIcon: { width: 16, height: 16, marginRight: 16 },
+  closeIcon: { marginRight: 16 },
   title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black },
   band: { height: 8, backgroundColor: COLORS.band },
   block: { paddingHorizontal: 16, paddingTop: 12 },

@@ -1,7 +1,7 @@
 // The write-a-review form of the product page.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useMutation } from 'urql';
 
 import { productReview } from '@/api/cart';
@@ -10,12 +10,12 @@ import { FONTS } from '@/app/fonts';
 import { nicknameOf, ratingChoice, reviewRefusal } from '@/app/reviewRules';
 import { getItem, StorageKeys } from '@/app/storage';
 import { Button } from '@/app/ui/Button';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { showErrorNotification, showNotification } from '@/app/ui/showNotification';
 import { verticalScale } from '@/app/ui/scale';
 import { StarRating } from '@/app/ui/StarRating';
 import { TextInputField } from '@/app/ui/TextInputField';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 type Props = {
   id: string;
@@ -71,9 +71,7 @@ export function WriteReview({ id, reviewModalVisible, setReviewModalVisible }: P
     <Modal visible={reviewModalVisible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="review-form">
-          <Pressable testID="review-close" accessibilityRole="button" onPress={close} hitSlop={10} style={styles.close}>
-            <Image source={Images.crossIcon} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
+          <CloseCross testID="review-close" onPress={close} style={styles.close} />
           <Text style={styles.title}>{t('Review')}</Text>
           <View style={styles.ratingRow}>
             <Text style={styles.ratingLabel}>{`${t('Rating')}  `}</Text>
@@ -110,7 +108,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLORS.formBackdrop, alignItems: 'center', justifyContent: 'center' },
   card: { width: '90%', backgroundColor: COLORS.background, borderRadius: 12, padding: 16 },
   close: { alignSelf: 'flex-start' },
-  closeIcon: { width: 16, height: 16 },
   title: { fontSize: 18, fontFamily: FONTS.medium, color: COLORS.Black, textAlign: 'center', marginBottom: 12 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   ratingLabel: { fontSize: 15, color: COLORS.Black, fontFamily: FONTS.regular },

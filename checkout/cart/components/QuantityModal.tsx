@@ -2,16 +2,16 @@
 // server at once; the cart shows the new quantity from its next answer.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Maybe } from '@/api/records';
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
+import { CloseCross } from '@/app/ui/CloseCross';
 import { RADIO_REACH, RadioMark } from '@/app/ui/RadioMark';
 import { horizontalScale, moderateScale, verticalScale } from '@/app/ui/scale';
 import { MIN_TOUCH } from '@/app/ui/touchArea';
 import { useBackClose } from '@/app/ui/useBackClose';
-import { Images } from '@/resources/images';
 
 import { quantityChoices } from '../cartRules';
 
@@ -61,9 +61,7 @@ export function QuantityModal({ qtyModalVisible, setQtyModalVisible, data, updat
     <Modal visible={qtyModalVisible} animationType="slide" onRequestClose={close}>
       <View testID="quantity-picker" style={styles.sheet}>
         <View style={styles.top}>
-          <Pressable testID="quantity-picker-close" accessibilityRole="button" onPress={close} hitSlop={8}>
-            <Image source={Images.crossIcon} style={styles.cross} resizeMode="contain" />
-          </Pressable>
+          <CloseCross testID="quantity-picker-close" onPress={close} hitSlop={8} iconStyle={styles.cross} />
           <Text style={styles.title}>{t('SELECT_QTY')}</Text>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
@@ -83,7 +81,7 @@ export function QuantityModal({ qtyModalVisible, setQtyModalVisible, data, updat
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: COLORS.background, padding: horizontalScale(16) },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(12) },
-  cross: { width: 16, height: 16, marginRight: horizontalScale(12) },
+  cross: { marginRight: horizontalScale(12) },
   title: { color: COLORS.Black, fontFamily: FONTS.medium, fontSize: moderateScale(16) },
   // Wider than the rows by the marks' reach, so that the list does not clip their touch areas.
   list: { marginHorizontal: -RADIO_REACH },
