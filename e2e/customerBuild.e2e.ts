@@ -30,12 +30,13 @@ beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'korvemia-customer-'));
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_E2E;
+  // Metro's notices (tree shaking on) show only when the export fails: the run prints results only.
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (build.status !== 0) throw new Error('customer web export failed');
+  if (build.status !== 0) throw new Error(`customer web export failed:\n${build.stderr}`);
   customer = shipped(outDir);
 }, 240000);
 
