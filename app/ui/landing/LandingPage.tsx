@@ -7,7 +7,7 @@ import type { Banner, BannerGroup, CategoryChip, Maybe, ProductSection, SectionP
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
-import type { CardActions } from '@/app/ui/cardActions';
+import type { CardPresses } from '@/app/ui/cardActions';
 import { ProductItem } from '@/app/ui/ProductItem';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { wordFitFontSize } from '@/app/ui/wordFit';
@@ -21,7 +21,7 @@ export type LandingData = { readonly [root: string]: unknown };
 type Props = {
   data: Maybe<LandingData>;
   layout: LandingLayout<string>;
-  actions: CardActions;
+  actions: CardPresses;
   testID: string;
   /** How many blocks the first answer draws; the rest follow once that frame is painted. All when left out. */
   firstBlocks?: number;
@@ -58,7 +58,7 @@ function Section({
   root: string;
   section: ProductSection;
   isFirst: boolean;
-  actions: CardActions;
+  actions: CardPresses;
 }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
