@@ -1,7 +1,13 @@
 // The Home tab as the root shows it: the home screen, and beside it the app's start-up duties,
 // which go with the first screen shown: mounted with it, and its focus runs the version check.
+// In the browser it takes over from the first frame: the press kept there, and the end of the
+// home answer's loan once the screen holds it.
+import { useEffect, useState } from 'react';
+
+import { endHandOver } from '@/api/client';
 import type { TabScreenProps } from '@/app/routes';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { takeKeptPress } from '@/root/firstFrame/keptPress';
 import { useStartupDuties } from '@/root/useStartupDuties';
 
 function StartupDuties() {
@@ -10,9 +16,12 @@ function StartupDuties() {
 }
 
 export function HomeTab(props: TabScreenProps<'Home'>) {
+  const [keptPress] = useState(takeKeptPress);
+  // After the screen's own effects, which have sent its query.
+  useEffect(endHandOver, []);
   return (
     <>
-      <HomeScreen {...props} />
+      <HomeScreen {...props} keptPress={keptPress} />
       <StartupDuties />
     </>
   );
