@@ -1,0 +1,98 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useMemo } from 'react';
+import { Provider as ReduxProvider } from 'react-redux';
+import { Provider as UrqlProvider } from 'urql';
+
+import { homeQuery } from '@/api/catalogue';
+import { handOver, initializeStorefrontClient } from '@/api/client';
+import type { RootStackParamList } from '@/app/routes';
+import { store } from '@/app/store';
+import { recordEachTest } from '@/app/testing/recordStorefront';
+import { RootNavigator } from '@/root/navigation/StackNavigation';
+
+import { Start } from './Start';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const sf = recordEachTest();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// The shell as the root has it: its own client for the same token and language, the navigators.
+function Shell() {
+  const client = useMemo(() => initializeStorefrontClient(null, 'pr'), []);
+  return (
+    <ReduxProvider store={store}>
+      <UrqlProvider value={client}>
+        <NavigationContainer ref={navigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </UrqlProvider>
+    </ReduxProvider>
+  );
+}
+
+/** The first frame with the home answer lent, as the browser's start draws it; the shell comes with `arrive`. */
+function startWithFirstFrame(loads: Promise<typeof Shell>[] = []) {
+  const answer = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
+  handOver(homeQuery, null, 'pr', answer);
+  let arrive!: () => void;
+  const arrived = new Promise<typeof Shell>((resolve) => (arrive = () => resolve(Shell)));
+  const loadShell = jest.fn(() => loads.shift() ?? arrived);
+  render(<Start answer={answer} loadShell={loadShell} />);
+  return {
+    arrive: () =>
+      act(async () => {
+        arrive();
+      }),
+    loadShell,
+  };
+}
+
+const homeRequests = () => sf.of('getHomepage').length;
+
+describe('the first frame and the hand-over to the shell', () => {
+  it.each([
+    ['a product card', ['product-card-SAM-A15', 'product-card'], { name: 'ItemDetailPage', params: expect.objectContaining({ id: 'SAM-A15' }) }],
+    ['a chip', ['chip-3'], { name: 'CategoryItem', params: expect.objectContaining({ id: 3 }) }],
+    ['the search bar', ['header-search-bar'], { name: 'SearchScreen' }],
+    ['a tab', ['tab-Deals'], { name: 'Deals' }],
+  ])('carries out the first press on %s once the shell is in, and Home asks for nothing again', async (_what, pressed, route) => {
+    const { arrive } = startWithFirstFrame();
+    // The pressable itself, inside what the test ids name.
+    let target = await screen.findByTestId('first-frame');
+    for (const testID of pressed) target = (await within(target).findAllByTestId(testID))[0];
+    fireEvent.press(target);
+    // A second press before the hand-over is dropped: the first already leads elsewhere.
+    fireEvent.press(within(screen.getByTestId('first-frame')).getByTestId('tab-Account'));
+    expect(navigation.isReady()).toBe(false);
+
+    await arrive();
+    await waitFor(() => expect(navigation.getCurrentRoute()).toMatchObject(route));
+    expect(screen.queryByTestId('first-frame')).toBeNull();
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('Home inside the shell draws the lent answer in its first render and keeps it', async () => {
+    const { arrive } = startWithFirstFrame();
+    await within(await screen.findByTestId('first-frame')).findByTestId('section-newArrivalProducts');
+    await arrive();
+    expect(screen.queryByTestId('first-frame')).toBeNull();
+    expect(screen.getByTestId('section-newArrivalProducts')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await screen.findByTestId('section-productTypeSix');
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('asks for a shell whose chunk did not come again, and hands over when it comes', async () => {
+    const { arrive, loadShell } = startWithFirstFrame([Promise.reject(new Error('chunk lost'))]);
+    await screen.findByTestId('first-frame');
+    await waitFor(() => expect(loadShell).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await arrive();
+    expect(screen.queryByTestId('first-frame')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
