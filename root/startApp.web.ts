@@ -6,13 +6,14 @@ import { AppRegistry } from 'react-native';
 import type { OperationResult } from 'urql';
 
 import { homeQuery } from '@/api/catalogue';
-import { handOver, initializeStorefrontClient } from '@/api/client';
+import { handOver, initializeStorefrontClient, storeCode } from '@/api/client';
 import { restoreSessionOnce } from '@/app/session';
 import { keptTokenNow } from '@/app/storage';
 import { store } from '@/app/store';
 
 import { installE2eHooks } from './e2eHooks';
 import { Start } from './firstFrame/Start';
+import { setPageLanguage } from './pageLanguage';
 
 /** Home's answer for the first frame, lent to the shell's clients; null where no first frame is drawn. */
 function firstFrameAnswer(): Promise<OperationResult> | null {
@@ -20,6 +21,8 @@ function firstFrameAnswer(): Promise<OperationResult> | null {
   const token = keptTokenNow();
   if (token === undefined) return null;
   const languageKey = store.getState().language.key;
+  // The first frame's texts are in this language already.
+  setPageLanguage(storeCode(languageKey));
   // Takes the home document sent early (startEarly.web.ts).
   const answer = initializeStorefrontClient(token, languageKey).query(homeQuery, {}).toPromise();
   handOver(homeQuery, token, languageKey, answer);

@@ -37,7 +37,13 @@ const keepingPresses: CardPresses = {
 
 type HomeOutcome = QueryOutcome & { data?: LandingData | null };
 
-export function FirstFrame({ answer }: { answer: Promise<OperationResult> }) {
+type Props = {
+  answer: Promise<OperationResult>;
+  /** Called once the frame has drawn what the answer brought, or its failure. */
+  onAnswerDrawn: () => void;
+};
+
+export function FirstFrame({ answer, onAnswerDrawn }: Props) {
   const [home, setHome] = useState<HomeOutcome>({ fetching: true });
   useEffect(() => {
     let live = true;
@@ -48,6 +54,11 @@ export function FirstFrame({ answer }: { answer: Promise<OperationResult> }) {
       live = false;
     };
   }, [answer]);
+
+  const drawn = !home.fetching;
+  useEffect(() => {
+    if (drawn) onAnswerDrawn();
+  }, [drawn, onAnswerDrawn]);
 
   return (
     <View testID="first-frame" style={styles.fill}>

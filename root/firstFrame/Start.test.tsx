@@ -36,18 +36,21 @@ function Shell() {
 }
 
 /** The first frame with the home answer lent, as the browser's start draws it; the shell comes with `arrive`. */
-function startWithFirstFrame(loads: Promise<typeof Shell>[] = []) {
+function startWithFirstFrame(loads: (() => Promise<typeof Shell>)[] = []) {
   const answer = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
   handOver(homeQuery, null, 'pr', answer);
   let arrive!: () => void;
   const arrived = new Promise<typeof Shell>((resolve) => (arrive = () => resolve(Shell)));
-  const loadShell = jest.fn(() => loads.shift() ?? arrived);
+  const loadShell = jest.fn(() => loads.shift()?.() ?? arrived);
   render(<Start answer={answer} loadShell={loadShell} />);
   return {
-    arrive: () =>
-      act(async () => {
+    // Once the first frame has asked for the shell, after drawing its answer.
+    arrive: async () => {
+      await waitFor(() => expect(loadShell).toHaveBeenCalled());
+      await act(async () => {
         arrive();
-      }),
+      });
+    },
     loadShell,
   };
 }
@@ -88,7 +91,7 @@ describe('the first frame and the hand-over to the shell', () => {
   });
 
   it('asks for a shell whose chunk did not come again, and hands over when it comes', async () => {
-    const { arrive, loadShell } = startWithFirstFrame([Promise.reject(new Error('chunk lost'))]);
+    const { arrive, loadShell } = startWithFirstFrame([() => Promise.reject(new Error('chunk lost'))]);
     await screen.findByTestId('first-frame');
     await waitFor(() => expect(loadShell).toHaveBeenCalledTimes(2), { timeout: 3000 });
     await arrive();

@@ -1,7 +1,9 @@
 // The browser's start: Home's first frame at once, the shell in its place as soon as it is loaded.
-// Home inside the shell takes the first frame's home answer (lent through the storefront client)
-// and its kept press, so the hand-over sends nothing twice and loses no tap.
-import { useEffect, useState, type ComponentType } from 'react';
+// The shell is fetched once the first frame has painted its cards: its evaluation would otherwise
+// take the main thread between the home answer and their drawing. Home inside the shell takes the
+// first frame's home answer (lent through the storefront client) and its kept press, so the
+// hand-over sends nothing twice and loses no tap.
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Provider as ReduxProvider } from 'react-redux';
 import type { OperationResult } from 'urql';
 
@@ -21,8 +23,14 @@ type Props = {
 
 export function Start({ answer, loadShell }: Props) {
   const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [painted, setPainted] = useState(false);
+  // From the task after the frame that shows the answer.
+  const onAnswerDrawn = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+  }, []);
 
   useEffect(() => {
+    if (!painted) return undefined;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = (wait: number) => {
@@ -40,12 +48,12 @@ export function Start({ answer, loadShell }: Props) {
       live = false;
       clearTimeout(timer);
     };
-  }, [loadShell]);
+  }, [painted, loadShell]);
 
   if (Shell) return <Shell />;
   return (
     <ReduxProvider store={store}>
-      <FirstFrame answer={answer} />
+      <FirstFrame answer={answer} onAnswerDrawn={onAnswerDrawn} />
     </ReduxProvider>
   );
 }
