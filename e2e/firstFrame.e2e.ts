@@ -27,7 +27,7 @@ const homeRequests = (sent: ReturnType<typeof watchRequests>['sent']) => sent.fi
 
 describe('Home drawn before the shell', () => {
   it.each([
-    ['a product card', '[data-testid="product-card-SAM-A15"]', 'price-bar-amount', /\/item-detail-page\?.*id=SAM-A15/],
+    ['a product card', '[data-testid="product-card-SAM-S24"]', 'price-bar-amount', /\/item-detail-page\?.*id=SAM-S24/],
     ['a chip', '[data-testid="chip-3"]', 'category-grid', /\/category-item\?/],
     ['a tab', '[data-testid="tab-Category"]', 'category-rail', /\/category$/],
     ['the search bar', '[data-testid="header-search-bar"]', 'header-search-input', /\/search-screen/],
@@ -41,7 +41,7 @@ describe('Home drawn before the shell', () => {
       },
     });
     const frame = page.getByTestId('first-frame');
-    for (const part of ['header-title-image', 'header-search-bar', 'landing-chips', 'banner-homePageTopBanner', 'product-card-SAM-A15', 'tab-Home']) {
+    for (const part of ['header-title-image', 'header-search-bar', 'landing-chips', 'banner-homePageTopBanner', 'product-card-SAM-S24', 'tab-Home']) {
       await frame.getByTestId(part).first().waitFor();
     }
     await page.locator(pressed).first().click();
@@ -65,7 +65,7 @@ describe('Home drawn before the shell', () => {
       },
     });
     const frame = page.getByTestId('first-frame');
-    await frame.getByTestId('product-card-SAM-A15').waitFor();
+    await frame.getByTestId('product-card-SAM-S24').waitFor();
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await page.waitForTimeout(300);
     const before = await page.screenshot();

@@ -18,15 +18,17 @@ type Props = {
   navigation?: HeaderNavigation;
   home: QueryOutcome & { data?: LandingData | null };
   actions: CardPresses;
+  /** Only the blocks of the first answer's frame: the rest is left to the view that takes over. */
+  firstOnly?: boolean;
   children?: ReactNode;
 };
 
-export function HomeView({ navigation, home, actions, children }: Props) {
+export function HomeView({ navigation, home, actions, firstOnly, children }: Props) {
   return (
     <View style={styles.screen}>
       <HeaderComponent navigation={navigation} appTitle cart searchBar />
       <NetworkNotice result={home} />
-      <LandingPage testID="home-scroll" data={home.data} layout={HOME_LAYOUT} actions={actions} firstBlocks={FIRST_BLOCKS} />
+      <LandingPage testID="home-scroll" data={home.data} layout={HOME_LAYOUT} actions={actions} firstBlocks={FIRST_BLOCKS} firstOnly={firstOnly} />
       {children}
     </View>
   );

@@ -1,6 +1,8 @@
 // Home's first frame in the browser, drawn before the navigators and the rest of the shell are
-// loaded: Home's own view with the lent home answer, over a tab bar like the navigator's. Its
-// presses are kept and carried out by Home once the shell has taken its place.
+// loaded: Home's own view with the lent home answer, over a tab bar like the navigator's. It draws
+// only the first blocks (the top banner, the first section): Home inside the shell draws the rest,
+// so the page is not drawn twice over. Its presses are kept and carried out by Home once the
+// shell has taken its place.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OperationResult } from 'urql';
@@ -63,7 +65,7 @@ export function FirstFrame({ answer, onAnswerDrawn }: Props) {
   return (
     <View testID="first-frame" style={styles.fill}>
       <View style={styles.fill}>
-        <HomeView navigation={keepingNavigation} home={home} actions={keepingPresses} />
+        <HomeView navigation={keepingNavigation} home={home} actions={keepingPresses} firstOnly />
       </View>
       <FirstFrameTabBar onPress={(name) => keepPress(({ navigation }) => (navigation.navigate as LooseNavigate)(name))} />
     </View>

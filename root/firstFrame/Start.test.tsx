@@ -5,7 +5,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 import { Provider as UrqlProvider } from 'urql';
 
 import { homeQuery } from '@/api/catalogue';
-import { handOver, initializeStorefrontClient } from '@/api/client';
+import { endHandOver, handOver, initializeStorefrontClient } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
 import { store } from '@/app/store';
 import { recordEachTest } from '@/app/testing/recordStorefront';
@@ -19,6 +19,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const sf = recordEachTest();
+// A test that ends before the hand-over leaves no loan to the next.
+afterEach(endHandOver);
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // The shell as the root has it: its own client for the same token and language, the navigators.
@@ -59,7 +61,7 @@ const homeRequests = () => sf.of('getHomepage').length;
 
 describe('the first frame and the hand-over to the shell', () => {
   it.each([
-    ['a product card', ['product-card-SAM-A15', 'product-card'], { name: 'ItemDetailPage', params: expect.objectContaining({ id: 'SAM-A15' }) }],
+    ['a product card', ['product-card-SAM-S24', 'product-card'], { name: 'ItemDetailPage', params: expect.objectContaining({ id: 'SAM-S24' }) }],
     ['a chip', ['chip-3'], { name: 'CategoryItem', params: expect.objectContaining({ id: 3 }) }],
     ['the search bar', ['header-search-bar'], { name: 'SearchScreen' }],
     ['a tab', ['tab-Deals'], { name: 'Deals' }],
@@ -79,9 +81,13 @@ describe('the first frame and the hand-over to the shell', () => {
     expect(homeRequests()).toBe(1);
   });
 
-  it('Home inside the shell draws the lent answer in its first render and keeps it', async () => {
-    const { arrive } = startWithFirstFrame();
-    await within(await screen.findByTestId('first-frame')).findByTestId('section-newArrivalProducts');
+  it('Home inside the shell draws the lent answer in its first render, and the blocks the first frame left out', async () => {
+    const { arrive, loadShell } = startWithFirstFrame();
+    const frame = await screen.findByTestId('first-frame');
+    await within(frame).findByTestId('section-newArrivalProducts');
+    // Past the frame after the answer: the first frame never draws the rest.
+    await waitFor(() => expect(loadShell).toHaveBeenCalled());
+    expect(within(frame).queryByTestId('banner-homePageMiddleBanner')).toBeNull();
     await arrive();
     expect(screen.queryByTestId('first-frame')).toBeNull();
     expect(screen.getByTestId('section-newArrivalProducts')).toBeTruthy();

@@ -25,6 +25,8 @@ type Props = {
   testID: string;
   /** How many blocks the first answer draws; the rest follow once that frame is painted. All when left out. */
   firstBlocks?: number;
+  /** Only the first blocks, ever: for a frame that another takes the place of before the rest is needed. */
+  firstOnly?: boolean;
 };
 
 const GAP = 10;
@@ -115,8 +117,8 @@ function useRestAfterFirstFrame(hasData: boolean, deferred: boolean): boolean {
   return rest;
 }
 
-export function LandingPage({ data, layout, actions, testID, firstBlocks }: Props) {
-  const rest = useRestAfterFirstFrame(!!data, firstBlocks !== undefined);
+export function LandingPage({ data, layout, actions, testID, firstBlocks, firstOnly }: Props) {
+  const rest = useRestAfterFirstFrame(!!data && !firstOnly, firstBlocks !== undefined);
   const blocks = rest ? layout.blocks : layout.blocks.slice(0, firstBlocks);
   const chips = present<CategoryChip>(data?.[layout.chips] as Maybe<Maybe<CategoryChip>[]>);
   return (
