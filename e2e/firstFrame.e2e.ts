@@ -23,6 +23,36 @@ function watchFirstFrame() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// Plain text: the page has none of the helpers that the test's compiled functions call.
+const COUNT_CHANGED = `async (a, b) => {
+  const pixels = async (base64) => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + base64;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height).data;
+  };
+  const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+  if (first.length !== second.length) return Infinity;
+  let changed = 0;
+  for (let i = 0; i < first.length; i += 4) {
+    if ([0, 1, 2].some((c) => Math.abs(first[i + c] - second[i + c]) > 8)) changed += 1;
+  }
+  return changed;
+}`;
+
+/**
+ * Pixels of two screenshots that differ by more than a shade: the corners' smoothing may move by
+ * a level or two between two drawings of the same boxes, which no eye sees. Decoded in the page.
+ */
+function visiblyChanged(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(`(${COUNT_CHANGED})(${JSON.stringify(before.toString('base64'))}, ${JSON.stringify(after.toString('base64'))})`);
+}
+
 const homeRequests = (sent: ReturnType<typeof watchRequests>['sent']) => sent.filter((r) => r.operation === 'getHomepage');
 
 describe('Home drawn before the shell', () => {
@@ -71,9 +101,9 @@ describe('Home drawn before the shell', () => {
     const before = await page.screenshot();
     release();
     await frame.waitFor({ state: 'detached' });
-    expect((await page.screenshot()).equals(before)).toBe(true);
+    await expect(visiblyChanged(page, before, await page.screenshot())).resolves.toBe(0);
     await page.waitForTimeout(300);
-    expect((await page.screenshot()).equals(before)).toBe(true);
+    await expect(visiblyChanged(page, before, await page.screenshot())).resolves.toBe(0);
     expect(homeRequests(requests!.sent)).toHaveLength(1);
     await context.close();
   });
