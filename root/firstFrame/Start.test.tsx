@@ -38,8 +38,10 @@ function Shell() {
 }
 
 /** The first frame with the home answer lent, as the browser's start draws it; the shell comes with `arrive`. */
-function startWithFirstFrame(loads: (() => Promise<typeof Shell>)[] = []) {
-  const answer = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
+function startWithFirstFrame(
+  loads: (() => Promise<typeof Shell>)[] = [],
+  answer = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise(),
+) {
   handOver(homeQuery, null, 'pr', answer);
   let arrive!: () => void;
   const arrived = new Promise<typeof Shell>((resolve) => (arrive = () => resolve(Shell)));
@@ -103,5 +105,12 @@ describe('the first frame and the hand-over to the shell', () => {
     await arrive();
     expect(screen.queryByTestId('first-frame')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('does not hold the shell back for a home answer that is slow to come', async () => {
+    const { loadShell } = startWithFirstFrame([], new Promise(() => undefined));
+    await screen.findByTestId('first-frame');
+    await waitFor(() => expect(loadShell).toHaveBeenCalled(), { timeout: 3000 });
+    expect(screen.queryByTestId('product-card')).toBeNull();
   });
 });
