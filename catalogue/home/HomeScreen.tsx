@@ -11,25 +11,28 @@ import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
 import { HomeView } from './HomeView';
 
 type Props = TabScreenProps<'Home'> & {
-  /** A press made before the screen was in, carried out once it is. */
-  keptPress?: KeptPress | null;
+  /** Takes a press made before the screen was in, to be carried out once it is. */
+  takeKeptPress?: () => KeptPress | null;
 };
 
-/** Carries out `press` once, after the screen's first drawing. */
-function useKeptPress(press: KeptPress | null | undefined, actions: CardActions) {
-  const pending = useRef(press);
+/**
+ * Carries out the kept press once the screen's first drawing is on the page: taken then, not
+ * while the screen draws, since a press can still land on the frame it replaces until then.
+ */
+function useKeptPress(take: (() => KeptPress | null) | undefined, actions: CardActions) {
+  const pending = useRef(take);
   useEffect(() => {
-    const kept = pending.current;
-    pending.current = null;
-    kept?.(actions);
+    const takeNow = pending.current;
+    pending.current = undefined;
+    takeNow?.()?.(actions);
   }, [actions]);
 }
 
-export function HomeScreen({ navigation, keptPress }: Props) {
+export function HomeScreen({ navigation, takeKeptPress }: Props) {
   const actions = useCardActions();
   const [home] = useRecoveringQuery({ query: homeQuery });
   useSplashUntil(home);
-  useKeptPress(keptPress, actions);
+  useKeptPress(takeKeptPress, actions);
 
   return (
     <HomeView navigation={navigation} home={home} actions={actions}>

@@ -2,7 +2,7 @@
 // which go with the first screen shown: mounted with it, and its focus runs the version check.
 // In the browser it takes over from the first frame: the press kept there, and the end of the
 // home answer's loan once the screen holds it.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { endHandOver } from '@/api/client';
 import type { TabScreenProps } from '@/app/routes';
@@ -16,12 +16,11 @@ function StartupDuties() {
 }
 
 export function HomeTab(props: TabScreenProps<'Home'>) {
-  const [keptPress] = useState(takeKeptPress);
-  // After the screen's own effects, which have sent its query.
+  // After the screen's own effects, which have sent its query and carried out the kept press.
   useEffect(endHandOver, []);
   return (
     <>
-      <HomeScreen {...props} keptPress={keptPress} />
+      <HomeScreen {...props} takeKeptPress={takeKeptPress} />
       <StartupDuties />
     </>
   );
