@@ -65,6 +65,7 @@ describe('Home drawn before the shell', () => {
     let requests: ReturnType<typeof watchRequests> | undefined;
     let release!: () => void;
     const { page, context } = await openShop({
+      firstFrame: true,
       beforeOpen: (p) => {
         requests = watchRequests(p);
         release = holdShell(p);
@@ -89,6 +90,7 @@ describe('Home drawn before the shell', () => {
     let release!: () => void;
     const { page, context } = await openShop({
       width,
+      firstFrame: true,
       beforeOpen: (p) => {
         requests = watchRequests(p);
         release = holdShell(p);
