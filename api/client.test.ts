@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CombinedError } from 'urql';
+import { CombinedError, createRequest } from 'urql';
 import { pipe, subscribe } from 'wonka';
 
 import { AppConfig } from '@/app/config';
@@ -7,7 +7,7 @@ import { storefront } from '@/app/testing/storefront';
 import { setupTranslations } from '@/resources/i18n';
 
 import { getSku, homeQuery } from './catalogue';
-import { initializeStorefrontClient, REQUEST_TIME_LIMIT_MS, sendEarly, storefrontClient } from './client';
+import { endHandOver, handOver, initializeStorefrontClient, lentAnswer, REQUEST_TIME_LIMIT_MS, sendEarly, storefrontClient } from './client';
 import { socialCredentialContext, socialLoginApi, SOCIAL_CREDENTIAL_HEADER } from './customer';
 import { isTransportFailure, serverErrorText } from './errors';
 
@@ -136,6 +136,54 @@ describe('a document sent early', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an answer lent by the first frame', () => {
+  const homeAnswer = { data: { newArrivalProducts: { title: 'Novidades', items: [] } } };
+  /** What the lending frame's own client got, once its request is answered. */
+  const lend = (token: string | null) => {
+    reply = () => Response.json(homeAnswer);
+    const answer = initializeStorefrontClient(token, 'pr').query(homeQuery, {}).toPromise();
+    handOver(homeQuery, token, 'pr', answer);
+    return answer;
+  };
+  afterEach(endHandOver);
+
+  it('is taken by every request of it with the same headers, in the same turn once in, until the loan ends', async () => {
+    const pending = lend('tok-1');
+    const client = initializeStorefrontClient('tok-1', 'pr');
+    // Asked for before it is in: the request waits for it.
+    expect((await client.query(homeQuery, {}).toPromise()).data).toEqual(homeAnswer.data);
+    await pending;
+    expect(client.readQuery(homeQuery, {})?.data).toEqual(homeAnswer.data);
+    expect(sent).toHaveLength(1);
+    // The screens' own reads ("network-only") take it too, and a client's lent answer is there to start with.
+    await client.query(homeQuery, {}, { requestPolicy: 'network-only' }).toPromise();
+    expect(sent).toHaveLength(1);
+    expect(lentAnswer(client, createRequest(homeQuery, {}).key)?.data).toEqual(homeAnswer.data);
+    endHandOver();
+    expect(lentAnswer(client, createRequest(homeQuery, {}).key)).toBeNull();
+    await client.query(homeQuery, {}).toPromise();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('hands a failure on as it came, for the screen to show', async () => {
+    reply = () => Response.json({ data: null, errors: [{ message: 'Loja em manutenção' }] });
+    const answer = initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
+    handOver(homeQuery, null, 'pr', answer);
+    const taken = await initializeStorefrontClient(null, 'pr').query(homeQuery, {}).toPromise();
+    expect(taken.error?.message).toBe('[GraphQL] Loja em manutenção');
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['another token', 'tok-2', 'pr'],
+    ['another language', 'tok-1', 'en'],
+  ])('is not taken by a client for %s, which sends its own', async (_case, token, language) => {
+    await lend('tok-1');
+    await initializeStorefrontClient(token, language).query(homeQuery, {}).toPromise();
+    expect(sent).toHaveLength(2);
   });
 });
 

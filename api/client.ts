@@ -1,4 +1,15 @@
-import { Client, fetchExchange, stringifyDocument, type DocumentInput, type OperationContext } from 'urql';
+import {
+  Client,
+  createRequest,
+  fetchExchange,
+  stringifyDocument,
+  type DocumentInput,
+  type Exchange,
+  type Operation,
+  type OperationContext,
+  type OperationResult,
+} from 'urql';
+import { empty, filter, fromPromise, fromValue, map, merge, mergeMap, pipe, share, takeUntil } from 'wonka';
 
 import { AppConfig } from '@/app/config';
 
@@ -148,6 +159,95 @@ function fetchWithin(limitMs: number): typeof fetch {
   };
 }
 
+type Lent = { key: number; headers: StorefrontHeaders; settled: OperationResult | null; answer: Promise<OperationResult> };
+
+/** An answer lent to the clients made next, until the hand-over ends. */
+let lent: Lent | null = null;
+
+/**
+ * Lends the answer of a document without variables, asked for by a frame drawn before the screens
+ * that ask for it are in, to every client with the same token and language: until endHandOver,
+ * their requests of it take that answer (at once, once it is in) instead of going to the server.
+ * The loan ends before a screen could send the document again on purpose (a retry on focus or
+ * when the connection is back), so every request of it meanwhile is the screens' first.
+ */
+export function handOver(
+  document: DocumentInput,
+  token: string | null | undefined,
+  languageKey: string | null | undefined,
+  answer: Promise<OperationResult>,
+): void {
+  const loan: Lent = { key: createRequest(document, {}).key, headers: storefrontHeaders(token, languageKey), settled: null, answer };
+  void answer.then((result) => {
+    loan.settled = result;
+  });
+  lent = loan;
+}
+
+/** The screens that asked for the lent answer have it: their later requests go to the server. */
+export function endHandOver(): void {
+  lent = null;
+}
+
+function loanFor(key: number, headers: StorefrontHeaders | undefined): Lent | null {
+  const loan = lent;
+  const taken =
+    loan !== null &&
+    headers !== undefined &&
+    key === loan.key &&
+    loan.headers.authorization === headers.authorization &&
+    loan.headers.store === headers.store;
+  return taken ? loan : null;
+}
+
+function lentTo(operation: Operation, headers: StorefrontHeaders): Lent | null {
+  return operation.kind === 'query' ? loanFor(operation.key, headers) : null;
+}
+
+/**
+ * The lent answer of a request through this client, once it is in: a screen drawn in its place
+ * starts with it, so its first render has the data the lending frame showed.
+ */
+export function lentAnswer(client: Client, key: number): OperationResult | null {
+  return loanFor(key, headersOf.get(client))?.settled ?? null;
+}
+
+/**
+ * Answers the operations the lent answer is for. A settled one comes back in the same turn, so
+ * a screen drawn with it has its data in its first render, as the lending frame had.
+ */
+function handOverExchange(headers: StorefrontHeaders): Exchange {
+  return ({ forward }) =>
+    (operations$) => {
+      const tagged$ = pipe(
+        operations$,
+        map((operation) => ({ operation, loan: lentTo(operation, headers) })),
+        share,
+      );
+      const answered$ = pipe(
+        tagged$,
+        mergeMap(({ operation, loan }) => {
+          if (!loan) return empty;
+          const asOwn = (result: OperationResult): OperationResult => ({ ...result, operation, stale: false, hasNext: false });
+          const torn$ = pipe(
+            tagged$,
+            filter((t) => t.operation.kind === 'teardown' && t.operation.key === operation.key),
+          );
+          const answer$ = loan.settled ? fromValue(loan.settled) : fromPromise(loan.answer);
+          return pipe(answer$, map(asOwn), takeUntil(torn$));
+        }),
+      );
+      const forwarded$ = forward(
+        pipe(
+          tagged$,
+          filter(({ loan }) => loan === null),
+          map(({ operation }) => operation),
+        ),
+      );
+      return merge([answered$, forwarded$]);
+    };
+}
+
 // Private, read through storefrontClient(): Metro's tree shaking drops an exported `let` and
 // keeps its assignments, which then throw.
 let lastClient: Client | null = null;
@@ -168,7 +268,7 @@ export function initializeStorefrontClient(
   const headers = storefrontHeaders(token, languageKey);
   const client = new Client({
     url: endpoint(),
-    exchanges: [fetchExchange],
+    exchanges: [handOverExchange(headers), fetchExchange],
     preferGetMethod: false,
     fetchOptions: { headers: { ...headers } },
     fetch: fetchWithin(requestTimeLimit()),

@@ -20,6 +20,9 @@ export const COLORS = {
   inStock: '#00BD51',
   /** The icons and labels of the tabs not in focus. */
   idleTab: 'black',
+  /** The tab bar's ground and the hairline above it (the navigation library's own). */
+  tabBar: 'rgb(255, 255, 255)',
+  tabBarLine: 'rgb(216, 216, 216)',
   /** A button that cannot be pressed. */
   disabled: 'rgba(0, 0, 0, 0.5)',
   shadow: '#000',

@@ -38,17 +38,27 @@ export interface ShopPage {
 
 /**
  * Opens the shop in a fresh browser profile; `init` runs in the page before the app starts,
- * `beforeOpen` gets the page before it loads (to watch its requests from the first).
+ * `beforeOpen` gets the page before it loads (to watch its requests from the first). It returns
+ * once the shell is drawn: Home's first frame, which the shell replaces node by node, is left to
+ * the tests that ask for it with `firstFrame`.
  */
 export async function openShop(
   browser: Browser,
-  options: { path?: string; init?: () => void; beforeOpen?: (page: Page) => void; width?: number } = {},
+  options: { path?: string; init?: () => void; beforeOpen?: (page: Page) => void; width?: number; firstFrame?: boolean } = {},
 ): Promise<ShopPage> {
   const context = await browser.newContext({ viewport: { width: options.width ?? 412, height: 860 } });
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '/', WEB_URL).toString());
+  if (!options.firstFrame) {
+    // The first drawing is either the first frame or the shell.
+    await page.waitForFunction(
+      () => !!document.getElementById('root')?.firstElementChild && !document.querySelector('[data-testid="first-frame"]'),
+      undefined,
+      { polling: 50, timeout: 30000 },
+    );
+  }
   return { context, page };
 }
 

@@ -21,6 +21,7 @@ import {
   type TypedDocumentNode,
 } from 'urql';
 
+import { lentAnswer } from '@/api/client';
 import { isTransportFailure } from '@/api/errors';
 import { addConnectionBackListener } from '@/app/connectivity';
 
@@ -171,7 +172,13 @@ export function useShopQuery<Data, Variables extends AnyVariables>(
   const variables = (options?.variables ?? {}) as Variables;
   const client = useClient();
   const request = createRequest(document, variables);
-  const [held, setHeld] = useState<Held<Data>>({ answered: null, running: 0 });
+  // An answer lent by the frame this screen replaces is on show from the first render; the first
+  // run takes the same answer from the loan, with no request.
+  const [held, setHeld] = useState<Held<Data>>(() => {
+    const lent = lentAnswer(client, request.key);
+    if (!lent) return { answered: null, running: 0 };
+    return { data: (lent.data ?? undefined) as Data | undefined, error: lent.error, answered: null, running: 0 };
+  });
   // An automatic query is sent again from its effect, after the drawing that asked for it.
   const [asked, setAsked] = useState(0);
   const askers = useRef<Run<Data, Variables>['settle'][]>([]);

@@ -137,3 +137,9 @@ export function useCardActions() {
 }
 
 export type CardActions = ReturnType<typeof useCardActions>;
+
+/** What the cards of a list call: the card operations without the navigation they are bound to. */
+export type CardPresses = Omit<CardActions, 'navigation'>;
+
+/** A press made on a frame drawn before the screen was in, carried out by the screen's own actions. */
+export type KeptPress = (actions: CardActions) => void;

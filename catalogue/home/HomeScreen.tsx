@@ -1,44 +1,44 @@
 // The Home tab: the landing page of the shop, whose answer lets the splash go.
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
 import { homeQuery } from '@/api/catalogue';
-import { COLORS } from '@/app/colors';
 import { useShopQuery } from '@/app/hooks/useShopQuery';
 import type { TabScreenProps } from '@/app/routes';
 import { useSplashUntil } from '@/app/splash';
-import { useCardActions } from '@/app/ui/cardActions';
+import { useCardActions, type CardActions, type KeptPress } from '@/app/ui/cardActions';
 import { CustomerValueCheck } from '@/app/ui/CustomerValueCheck';
-import { HeaderComponent } from '@/app/ui/HeaderComponent';
-import { NetworkNotice } from '@/app/ui/NetworkNotice';
-import { HOME_LAYOUT } from '@/app/ui/landing/landing';
-import { LandingPage } from '@/app/ui/landing/LandingPage';
 
-// The top banner and the first section, with its first card, come before the rest of the page.
-const FIRST_BLOCKS = 2;
+import { HomeView } from './HomeView';
 
-export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+type Props = TabScreenProps<'Home'> & {
+  /** Takes a press made before the screen was in, to be carried out once it is. */
+  takeKeptPress?: () => KeptPress | null;
+};
+
+/**
+ * Carries out the kept press once the screen's first drawing is on the page: taken then, not
+ * while the screen draws, since a press can still land on the frame it replaces until then.
+ */
+function useKeptPress(take: (() => KeptPress | null) | undefined, actions: CardActions) {
+  const pending = useRef(take);
+  useEffect(() => {
+    const takeNow = pending.current;
+    pending.current = undefined;
+    takeNow?.()?.(actions);
+  }, [actions]);
+}
+
+export function HomeScreen({ navigation, takeKeptPress }: Props) {
   const actions = useCardActions();
   const [home] = useShopQuery(homeQuery, { recover: 'any' });
   useSplashUntil(home);
+  useKeptPress(takeKeptPress, actions);
 
   return (
-    <View style={styles.screen}>
-      <HeaderComponent navigation={navigation} appTitle cart searchBar />
-      <NetworkNotice result={home} />
-      <LandingPage
-        testID="home-scroll"
-        data={home.data}
-        layout={HOME_LAYOUT}
-        actions={actions}
-        firstBlocks={FIRST_BLOCKS}
-      />
+    <HomeView navigation={navigation} home={home} actions={actions}>
       <CustomerValueCheck />
-    </View>
+    </HomeView>
   );
 }
 
 export default HomeScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-});

@@ -8,7 +8,7 @@ import { setLanguageKey } from '@/app/store';
 import { renderScreen } from '@/app/testing/renderWithProviders';
 import { Images } from '@/resources/images';
 
-import { TAB_LOOKS, TabIcon } from './TabStack';
+import { TAB_LOOKS, TabIcon } from './tabLooks';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

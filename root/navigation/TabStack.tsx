@@ -2,41 +2,17 @@
 // read again whenever the Tab route receives params (sign-in, sign-out).
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { COLORS } from '@/app/colors';
-import { FONTS } from '@/app/fonts';
 import type { RootScreenProps, TabParamList, TabScreenProps } from '@/app/routes';
 import { useStoredSignIn } from '@/app/session';
-import { horizontalScale, moderateScale } from '@/app/ui/scale';
-import type { TranslationKey } from '@/resources/i18n';
-import { Images } from '@/resources/images';
 
 import { AuthStack } from './AuthStack';
 import { tabScreens } from './screens';
+import { TAB_LOOKS, TabIcon, tabStyles } from './tabLooks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-type TabLook = { label: TranslationKey; focused: ImageSourcePropType; idle: ImageSourcePropType; tinted: boolean };
-
-export const TAB_LOOKS: { [T in keyof TabParamList]: TabLook } = {
-  Home: { label: 'Home', focused: Images.selectHome, idle: Images.homeIcon, tinted: true },
-  Category: { label: 'Category', focused: Images.selectCategory, idle: Images.categoryIcon, tinted: true },
-  Deals: { label: 'Deals', focused: Images.selectDiscount, idle: Images.dealsIcon, tinted: false },
-  Message: { label: 'Message', focused: Images.selectMessage, idle: Images.messageIcon, tinted: false },
-  Account: { label: 'Account', focused: Images.selectProfile, idle: Images.accountIcon, tinted: true },
-};
-
-export function TabIcon({ look, focused }: { look: TabLook; focused: boolean }) {
-  return (
-    <Image
-      source={focused ? look.focused : look.idle}
-      resizeMode="contain"
-      style={[styles.icon, look.tinted && { tintColor: focused ? COLORS.PrimaryColor : COLORS.idleTab }]}
-    />
-  );
-}
 
 /**
  * The Account tab's content exists only while the tab is selected: leaving for another tab drops
@@ -66,8 +42,9 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
         headerShown: false,
         tabBarActiveTintColor: COLORS.PrimaryColor,
         tabBarInactiveTintColor: COLORS.idleTab,
-        tabBarLabelStyle: styles.label,
-        tabBarIconStyle: styles.iconSlot,
+        tabBarLabelStyle: tabStyles.label,
+        tabBarIconStyle: tabStyles.iconSlot,
+        tabBarStyle: tabStyles.bar,
       }}
     >
       <Tab.Screen name="Home" component={tabScreens.Home} options={options('Home')} />
@@ -80,10 +57,3 @@ export function TabStack({ route }: RootScreenProps<'Tab'>) {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { width: horizontalScale(20), height: horizontalScale(20) },
-  // The icon's slot is only as tall as the icon, so the label below keeps its whole line.
-  iconSlot: { height: horizontalScale(20) },
-  label: { fontSize: moderateScale(11), fontFamily: FONTS.medium },
-});

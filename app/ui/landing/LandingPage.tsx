@@ -7,7 +7,7 @@ import type { Banner, BannerGroup, CategoryChip, Maybe, ProductSection, SectionP
 import { COLORS } from '@/app/colors';
 import { FONTS } from '@/app/fonts';
 import { AppConfig } from '@/app/config';
-import type { CardActions } from '@/app/ui/cardActions';
+import type { CardPresses } from '@/app/ui/cardActions';
 import { ProductItem } from '@/app/ui/ProductItem';
 import { MIN_TOUCH, TEXT_LINE, touchArea } from '@/app/ui/touchArea';
 import { wordFitFontSize } from '@/app/ui/wordFit';
@@ -21,10 +21,12 @@ export type LandingData = { readonly [root: string]: unknown };
 type Props = {
   data: Maybe<LandingData>;
   layout: LandingLayout<string>;
-  actions: CardActions;
+  actions: CardPresses;
   testID: string;
   /** How many blocks the first answer draws; the rest follow once that frame is painted. All when left out. */
   firstBlocks?: number;
+  /** Only the first blocks, ever: for a frame that another takes the place of before the rest is needed. */
+  firstOnly?: boolean;
 };
 
 const GAP = 10;
@@ -58,7 +60,7 @@ function Section({
   root: string;
   section: ProductSection;
   isFirst: boolean;
-  actions: CardActions;
+  actions: CardPresses;
 }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -115,8 +117,8 @@ function useRestAfterFirstFrame(hasData: boolean, deferred: boolean): boolean {
   return rest;
 }
 
-export function LandingPage({ data, layout, actions, testID, firstBlocks }: Props) {
-  const rest = useRestAfterFirstFrame(!!data, firstBlocks !== undefined);
+export function LandingPage({ data, layout, actions, testID, firstBlocks, firstOnly }: Props) {
+  const rest = useRestAfterFirstFrame(!!data && !firstOnly, firstBlocks !== undefined);
   const blocks = rest ? layout.blocks : layout.blocks.slice(0, firstBlocks);
   const chips = present<CategoryChip>(data?.[layout.chips] as Maybe<Maybe<CategoryChip>[]>);
   return (
