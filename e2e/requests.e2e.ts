@@ -16,9 +16,14 @@ async function settle(page: Page) {
 describe('requests of a walk through the shop', () => {
   it('home, a category list, search and a product page each ask for every answer once', async () => {
     let requests: ReturnType<typeof watchRequests> | undefined;
-    const { page, context } = await openShop({ beforeOpen: (p) => (requests = watchRequests(p)) });
+    // Home's requests go out while the shop opens: the visit starts before it.
+    const { page, context } = await openShop({
+      beforeOpen: (p) => {
+        requests = watchRequests(p);
+        requests.enter('home');
+      },
+    });
     const walk = requests!;
-    walk.enter('home');
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
     await settle(page);
 
