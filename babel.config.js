@@ -16,7 +16,9 @@ module.exports = function babelConfig(api) {
 function oneLineDocuments({ types: t }) {
   return {
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
+        // Our own documents only: a library's may hold comments or text that spans lines.
+        if (!state.filename?.startsWith(require('node:path').join(state.cwd, 'api'))) return;
         const [text] = path.node.arguments;
         if (!t.isIdentifier(path.node.callee, { name: 'graphql' }) || !t.isTemplateLiteral(text)) return;
         if (text.expressions.length > 0) return;
