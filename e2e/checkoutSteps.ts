@@ -39,6 +39,23 @@ export async function goTo(page: Page, name: string, params?: object) {
   await page.evaluate((call) => window.__korvemia?.navigate(call.name as never, call.params as never), { name, params });
 }
 
+/**
+ * The card gateway's page, once its window has slid in: a click on the page while the window still
+ * moves (a while, on a busy machine) lands beside the button it aimed at.
+ */
+export async function gatewayPage(page: Page) {
+  const frame = page.locator('iframe[title="MULTICAIXA Express"]');
+  await frame.evaluate((element) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.contains(element))
+        .map((animation) => animation.finished),
+    ),
+  );
+  return frame.contentFrame();
+}
+
 export const placeOrderButton = (page: Page) => page.getByTestId('place-order-bar').getByTestId('button');
 
 /** Picks a payment method on the payment step and places the order; waits for the confirmation. */

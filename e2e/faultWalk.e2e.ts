@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { poll, sharedBrowser } from './browser';
-import { activity, goTo, placeOrderButton, shown, signedInWithCart } from './checkoutSteps';
+import { activity, gatewayPage, goTo, placeOrderButton, shown, signedInWithCart } from './checkoutSteps';
 import { STOREFRONT_URL } from './ports';
 
 const { openShop } = sharedBrowser({ resetStorefront: true });
@@ -152,7 +152,7 @@ describe('the road of one order under faults', () => {
     await shown(page, 'gateway-window').waitFor({ state: 'detached' });
     await placeOrderButton(page).click();
     await road.fail('setPaymentMethodOnCart');
-    await page.locator('iframe[title="MULTICAIXA Express"]').contentFrame().getByText('Pay', { exact: true }).click();
+    await (await gatewayPage(page)).getByText('Pay', { exact: true }).click();
     await road.shows('setPaymentMethodOnCart');
     await road.settled();
     await page.evaluate(() => window.__korvemiaBack?.press());

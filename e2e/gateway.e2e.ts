@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { poll, sharedBrowser, signIn } from './browser';
-import { activity, goTo, placeOrderButton as placeOrder, shown, signedInWithCart } from './checkoutSteps';
+import { activity, gatewayPage, goTo, placeOrderButton as placeOrder, shown, signedInWithCart } from './checkoutSteps';
 import { STOREFRONT_URL } from './ports';
 import { duplicates, watchRequests } from './requests';
 
@@ -56,7 +56,7 @@ async function toPaymentByDoor(page: Page) {
 }
 
 const gatewayFrame = (page: Page) => page.locator('iframe[title="MULTICAIXA Express"]');
-const pay = (page: Page) => gatewayFrame(page).contentFrame().getByText('Pay', { exact: true }).click();
+const pay = async (page: Page) => (await gatewayPage(page)).getByText('Pay', { exact: true }).click();
 
 const orders = async () => (await activity()).orders;
 
@@ -122,8 +122,7 @@ describe('paying by card', () => {
     await faults([{ kind: 'delay', field: 'gpopayment', ms: 1500 }]);
     await placeOrder(page).click();
     await shown(page, 'gateway-loading').getByText('Loading...').waitFor();
-    const frame = gatewayFrame(page).contentFrame();
-    await frame.getByText('Decline').click();
+    await (await gatewayPage(page)).getByText('Decline').click();
     await page.getByText(REJECTION).waitFor();
     const rejectedAt = Date.now();
     await gatewayFrame(page).waitFor({ state: 'detached', timeout: 10000 });
@@ -131,7 +130,7 @@ describe('paying by card', () => {
     expect(sent).toEqual([]);
 
     await placeOrder(page).click();
-    await gatewayFrame(page).contentFrame().getByText('Pay', { exact: true }).click();
+    await pay(page);
     await page.getByText('Order Place Successfully').waitFor();
     await shown(page, 'confirmation').getByText(/Order ID #000000108/).waitFor();
     expect(await gatewayFrame(page).count()).toBe(0);
