@@ -186,8 +186,6 @@ export const productQuery = graphql(`
   }
 `, [FullPrice, Adjustments, ProductListFacets]);
 
-export type ProductQueryVariables = VariablesOf<typeof productQuery>;
-
 export const categoryName = graphql(`
   query Category($id: Int) {
     category(id: $id) {
@@ -427,8 +425,6 @@ export const productSearch = graphql(`
     }
   }
 `, [FullPrice, Adjustments, ProductListFacets]);
-
-export type ProductSearchVariables = VariablesOf<typeof productSearch>;
 
 export const autoSearch = graphql(`
   query XsearchProducts($search: String!) {

@@ -39,12 +39,15 @@ export async function goTo(page: Page, name: string, params?: object) {
   await page.evaluate((call) => window.__korvemia?.navigate(call.name as never, call.params as never), { name, params });
 }
 
+/** The card gateway window's frame. */
+export const gatewayFrame = (page: Page) => page.locator('iframe[title="MULTICAIXA Express"]');
+
 /**
  * The card gateway's page, once its window has slid in: a click on the page while the window still
  * moves (a while, on a busy machine) lands beside the button it aimed at.
  */
 export async function gatewayPage(page: Page) {
-  const frame = page.locator('iframe[title="MULTICAIXA Express"]');
+  const frame = gatewayFrame(page);
   await frame.evaluate((element) =>
     Promise.all(
       document

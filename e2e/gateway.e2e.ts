@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { poll, sharedBrowser, signIn } from './browser';
-import { activity, gatewayPage, goTo, placeOrderButton as placeOrder, shown, signedInWithCart } from './checkoutSteps';
+import { activity, gatewayFrame, gatewayPage, goTo, placeOrderButton as placeOrder, shown, signedInWithCart } from './checkoutSteps';
 import { STOREFRONT_URL } from './ports';
 import { duplicates, watchRequests } from './requests';
 
@@ -55,7 +55,6 @@ async function toPaymentByDoor(page: Page) {
   await shown(page, 'payment-methods').getByTestId('payment-radio-gpopayment').click();
 }
 
-const gatewayFrame = (page: Page) => page.locator('iframe[title="MULTICAIXA Express"]');
 const pay = async (page: Page) => (await gatewayPage(page)).getByText('Pay', { exact: true }).click();
 
 const orders = async () => (await activity()).orders;
